@@ -1,0 +1,167 @@
+// Browser-test fixtures: one stand-in backend per worker (serving the built app),
+// reset before each test; helpers to seed a session and open pages.
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface Backend {
+  url: string
+  reset(): Promise<void>
+  requests(path?: string): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string | undefined> }[]>
+  force(f: { path: string; status?: number; body?: unknown; delayMs?: number; times?: number }): Promise<void>
+  clock(ms: number | null): Promise<void>
+  sms(mobile: string): Promise<string>
+  dev<T = unknown>(path: string, body?: unknown): Promise<T>
+}
+
+async function waitUp(url: string) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      const r = await fetch(url + '/__dev__/requests')
+      if (r.ok) return
+    } catch {
+      /* not yet */
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('stand-in backend did not start: ' + url)
+}
+
+function makeBackend(url: string): Backend {
+  const post = async (p: string, body?: unknown) => {
+    const r = await fetch(url + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+    return r.json()
+  }
+  return {
+    url,
+    reset: async () => void (await post('/__dev__/reset')),
+    requests: async (path?: string) => (await fetch(url + '/__dev__/requests' + (path ? '?path=' + encodeURIComponent(path) : ''))).json(),
+    force: async (f) => void (await post('/__dev__/force', f)),
+    clock: async (ms) => void (await post('/__dev__/clock', { now: ms })),
+    sms: async (mobile) => ((await (await fetch(url + '/__dev__/sms?mobile=' + mobile)).json()) as { code: string }).code,
+    dev: async (p, body) => (body === undefined ? (await fetch(url + p)).json() : post(p, body)),
+  }
+}
+
+interface Identity {
+  id: number
+  name?: string
+  business_role_id?: number
+  region_id?: number
+  user_type?: number
+  businessRole?: { name?: string; code?: string } | null
+  permissions?: unknown[]
+}
+interface LoginReply {
+  token: string
+  business?: Record<string, unknown>
+  business_users?: Identity[]
+  [k: string]: unknown
+}
+
+/** The cache entries a signed-in session leaves, in the app's stored form. */
+export function sessionEntries(reply: LoginReply, currentId?: number): Record<string, string> {
+  const users = reply.business_users ?? []
+  const current = users.find((u) => u.id === currentId) ?? users[0]
+  const info: Record<string, unknown> = { ...reply }
+  if (current) {
+    Object.assign(info, {
+      role_id: current.business_role_id,
+      role_name: current.businessRole?.name ?? '',
+      name: current.name,
+      business: {
+        ...(reply.business ?? {}),
+        id: current.id,
+        name: current.name,
+        business_role_id: current.business_role_id,
+        region_id: current.region_id,
+        user_type: current.user_type,
+        businessRole: current.businessRole,
+      },
+    })
+  }
+  const entry = (value: unknown) => JSON.stringify({ expire: '', value })
+  const out: Record<string, string> = {
+    store_token: entry(reply.token),
+    store_user_info: entry(info),
+    store_popup_privacy: entry(2),
+  }
+  if (users.length) {
+    out.store_business_users = entry(users)
+    out.store_current_business_user = entry(current)
+    out.store_permissions = entry(current?.permissions ?? [])
+  }
+  return out
+}
+
+/** Any same-origin address that is not the app, to write storage before the app starts. */
+async function onOrigin(page: Page, backend: Backend) {
+  if (!page.url().startsWith(backend.url)) await page.goto(backend.url + '/__dev__/requests')
+}
+
+export async function seedStorage(page: Page, backend: Backend, entries: Record<string, string>) {
+  await onOrigin(page, backend)
+  await page.evaluate((e) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v)
+  }, entries)
+}
+
+export async function openPage(page: Page, path: string) {
+  await page.goto('/#' + path)
+  const route = path.split('?')[0].replace(/^\//, '')
+  await expect(page.locator(`.kit-page[data-page="${route}"]`)).toBeVisible()
+}
+
+export function topPage(page: Page) {
+  return page.locator('.kit-page:visible')
+}
+
+export async function shot(page: Page, name: string) {
+  mkdirSync(join(root, 'e2e', '.shots'), { recursive: true })
+  await page.screenshot({ path: join(root, 'e2e', '.shots', name + '.png') })
+}
+
+type Fixtures = {
+  backend: Backend
+  signInAs: (mobile: string, businessUserId?: number, open?: string) => Promise<LoginReply>
+}
+
+export const test = base.extend<Fixtures, { workerBackend: Backend }>({
+  workerBackend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, info) => {
+      const port = 5300 + info.workerIndex
+      const proc: ChildProcess = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'dev-backend', 'src', 'main.ts'), '--port', String(port), '--quiet'], {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      })
+      const url = `http://127.0.0.1:${port}`
+      await waitUp(url)
+      await use(makeBackend(url))
+      proc.kill()
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ workerBackend }, use) => {
+    await workerBackend.reset()
+    await use(workerBackend)
+  },
+  baseURL: async ({ workerBackend }, use) => {
+    await use(workerBackend.url)
+  },
+  signInAs: async ({ page, backend }, use) => {
+    await use(async (mobile, businessUserId, open = '/pages/index/index') => {
+      const reply = (await backend.dev('/__dev__/login', { mobile, business_user_id: businessUserId })) as LoginReply
+      await seedStorage(page, backend, sessionEntries(reply, businessUserId))
+      if (open) await openPage(page, open)
+      return reply
+    })
+  },
+})
+
+export { expect }

@@ -1,0 +1,103 @@
+// Toasts, modals, action sheets, loading and vibration, on Vant's function API.
+import { showToast as vToast, closeToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { overlay } from './overlay'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+let loadingOpen = false
+
+export function showToast(opts: ToastOptions | string): void {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  if (!o.title && o.icon !== 'loading') return
+  loadingOpen = false
+  const duration = o.duration ?? 1500
+  if (o.icon === 'success') vToast({ type: 'success', message: o.title, duration, forbidClick: !!o.mask })
+  else if (o.icon === 'error') vToast({ type: 'fail', message: o.title, duration, forbidClick: !!o.mask })
+  else if (o.icon === 'loading') showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask })
+  else vToast({ message: o.title, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingOpen = true
+  showLoadingToast({ message: opts.title ?? '加载中...', duration: 0, forbidClick: opts.mask ?? true })
+}
+
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  editable?: boolean
+  placeholderText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  if (opts.editable) {
+    return new Promise<ModalResult>((resolve) => {
+      overlay.prompt = { ...opts, value: '', resolve }
+    })
+  }
+  const base = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: opts.confirmColor ?? '#0DC160',
+    cancelButtonText: opts.cancelText ?? '取消',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(base)
+    else await showConfirmDialog(base)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+/** Resolves `{ tapIndex }`; a cancel rejects, as the platform's sheet does. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    overlay.sheet = {
+      ...opts,
+      resolve: (i: number) => resolve({ tapIndex: i }),
+      reject: () => reject(new Error('showActionSheet:fail cancel')),
+    }
+  })
+}
+
+export function vibrateShort(): void {
+  try {
+    globalThis.navigator?.vibrate?.(15)
+  } catch {
+    /* not every browser vibrates */
+  }
+}
