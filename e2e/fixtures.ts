@@ -134,13 +134,26 @@ type Fixtures = {
 export const test = base.extend<Fixtures, { workerBackend: Backend }>({
   workerBackend: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, info) => {
-      const port = 5300 + info.workerIndex
-      const proc: ChildProcess = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'dev-backend', 'src', 'main.ts'), '--port', String(port), '--quiet'], {
+    async ({}, use) => {
+      // Port 0: the system picks a free port; the backend prints the one it got.
+      const proc: ChildProcess = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'dev-backend', 'src', 'main.ts'), '--port', '0', '--quiet'], {
         cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'pipe', 'inherit'],
       })
-      const url = `http://127.0.0.1:${port}`
+      const url = await new Promise<string>((ok, fail) => {
+        let out = ''
+        const timer = setTimeout(() => fail(new Error('stand-in backend did not start')), 20_000)
+        proc.stdout!.on('data', (d: Buffer) => {
+          out += d.toString()
+          const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
+          if (m) {
+            clearTimeout(timer)
+            ok(`http://127.0.0.1:${m[1]}`)
+          }
+        })
+        proc.on('exit', () => fail(new Error('stand-in backend exited')))
+      })
+      proc.stdout!.resume()
       await waitUp(url)
       await use(makeBackend(url))
       proc.kill()

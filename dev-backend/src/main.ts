@@ -31,6 +31,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const appDir = arg('--app') ?? process.env.APP_DIR ?? join(here, '..', '..', 'dist')
   const quiet = process.argv.includes('--quiet')
   const areas = await loadAreas()
-  await startServer({ port, appDir, devControls: true, areas, quiet })
-  console.log(`stand-in backend on http://127.0.0.1:${port}/ (areas: ${areas.map((a) => a.name).join(', ')})`)
+  const server = await startServer({ port, appDir, devControls: true, areas, quiet })
+  const actual = (server.address() as { port: number }).port
+  console.log(`stand-in backend on http://127.0.0.1:${actual}/ (areas: ${areas.map((a) => a.name).join(', ')})`)
 }

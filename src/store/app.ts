@@ -85,6 +85,7 @@ export const useAppStore = defineStore('app', {
   actions: {
     // ---- mutations ----
     login(reply: LoginResult) {
+      if (!reply || typeof reply !== 'object') return
       // One account's bank verification never opens the gate for another.
       this.setBankInfo({})
       this.token = reply.token || false

@@ -3,6 +3,7 @@
 import { getStorageKeys, getStorageRaw, removeStorageSync, setStorageRaw } from '@/kit/storage'
 import { INVITED_COACHES, MATCHING_INFO, TOKEN, USER_INFO } from '@/config/cacheKeys'
 import { createLogger } from './logger'
+import { now } from './clock'
 
 const log = createLogger('utils/cache')
 
@@ -22,7 +23,7 @@ const Cache = {
   keyPrev: 'store_',
 
   time(): number {
-    return Math.round(Date.now() / 1000)
+    return Math.round(now() / 1000)
   },
 
   getKey(key: string): string {

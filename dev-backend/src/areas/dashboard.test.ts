@@ -1,0 +1,64 @@
+// @vitest-environment node
+import type { Server } from 'node:http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer } from '../server'
+import { loadAreas } from '../main'
+
+let server: Server
+let base = ''
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Env = { code: number; msg: string; data: any }
+
+async function dev<T>(path: string, body: unknown): Promise<T> {
+  const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return (await r.json()) as T
+}
+const tokenOf = async (mobile: string, business_user_id?: number) => (await dev<{ token: string }>('/__dev__/login', { mobile, business_user_id })).token
+
+async function figures(variant: string, token: string, start_date: string, end_date: string, type = 'custom'): Promise<Env> {
+  const q = new URLSearchParams({ start_date, end_date, type })
+  return (await (await fetch(`${base}/businessapi/dashboard.${variant}/getDashboardData?${q}`, { headers: { token } })).json()) as Env
+}
+
+const userTotal = (env: Env) => (env.data.data ?? env.data).summary[0].total as number
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, devControls: true, areas: await loadAreas(), quiet: true })
+  const addr = server.address()
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+})
+afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
+beforeEach(async () => {
+  await dev('/__dev__/reset', {})
+  await dev('/__dev__/clock', { now: new Date(2024, 4, 10, 12).getTime() })
+})
+
+describe('dashboard figures', () => {
+  it('adds up day by day, and days ahead count nothing', async () => {
+    const t = await tokenOf('13800000001', 101)
+    const d9 = userTotal(await figures('platform', t, '2024-05-09', '2024-05-09'))
+    const d10 = userTotal(await figures('platform', t, '2024-05-10', '2024-05-10', 'today'))
+    expect(userTotal(await figures('platform', t, '2024-05-09', '2024-05-10'))).toBe(d9 + d10)
+    expect(userTotal(await figures('platform', t, '2024-05-09', '2024-05-31', 'thisMonth'))).toBe(d9 + d10)
+    expect(d9 + d10).toBeGreaterThan(0)
+  })
+
+  it('answers each role on its own path only, the owner wrapped in `data`', async () => {
+    const owner = await tokenOf('13800000001', 104)
+    const reply = await figures('act', owner, '2024-05-10', '2024-05-10', 'today')
+    expect(reply.code).toBe(1)
+    expect(reply.data.data.sub_companies.map((c: { title: string }) => c.title)).toEqual(['小区'])
+    expect((await figures('platform', owner, '2024-05-10', '2024-05-10')).code).toBe(0)
+  })
+
+  it.each([
+    ['2024-05-10', '2024-05-09', 'custom'],
+    ['2024-02-30', '2024-03-01', 'custom'],
+    ['', '2024-05-10', 'today'],
+    ['2024-05-10', '2024-05-10', 'week'],
+  ])('refuses %s to %s (%s)', async (start, end, type) => {
+    const t = await tokenOf('13800000001', 101)
+    expect((await figures('platform', t, start, end, type)).code).toBe(0)
+  })
+})

@@ -1,0 +1,43 @@
+// Teachers, courses, students, group classes, lessons and teacher matching.
+import request from '@/utils/request'
+import type { TipsResult } from '@/utils/request'
+
+type Params = Record<string, unknown>
+
+export const getTeacherList = (params: Params) => request.get('/coach/lists', { params })
+export const getTeacherDetail = (params: Params) => request.get('/coach/detail', { params })
+export const getCourseList = (params?: Params) => request.get('/course/list', { params })
+export const getCourseDetail = (params?: Params) => request.get('/course/detail', { params })
+export const getStudentList = (params: Params) => request.get('/student/list', { params })
+export const getStudentDetail = (params: Params) => request.get('/student/detail', { params })
+export const addStudent = (data: Params) => request.post('/student/add', data)
+export const updateStudentInfo = (data: Params) => request.post('/student/update', data)
+export const createGroupClass = (data: Params) => request.post('/group_class/create', data)
+export const getClassTypes = () => request.get('/group_class/class_types')
+export const ocrIdCard = (data: Params) => request.post('/ocr/idcard', data)
+/** A time clash comes back as code 10 with its message. */
+export const matchTeacher = (data: Params) => request.post<Record<string, unknown> | TipsResult>('/course_matching/invite', data)
+export const getCourseScheduleList = (params: Params) => request.get('/course_schedule/list', { params })
+export const getCourseScheduleDetail = (params?: Params) => request.get('/course_schedule/detail', { params })
+export const addCourseSchedule = (data: Params) => request.post('/course_schedule/add', data)
+export const getCourseCategories = (params?: Params) => request.get('/course/categories', { params })
+export const getCoursesByCategory = (params: Params) => request.get('/course/getCoursesByCategory', { params })
+export const confirmGrab = (data: Params) => request.post('/course_matching/confirmGrab', data)
+export const getClassDeadlineConfig = (params?: Params) => request.get('/group_class/getClassDeadlineConfig', { params })
+export const getGroupClassBusinessConfig = (params: Params) => request.get('/group_class/getBusinessConfig', { params })
+export const setStarTop = (params: Params) => request.post('/course_schedule/setStarTop', { params })
+export const setFavorite = (params: Params) => request.post('/coach/setFavorite', { params })
+export const getHabitationList = (params: Params) => request.get('/habitation/list', { params })
+export const getGroupClassTypes = (params: Params = {}) => request.get('/group_class/class_types', { params })
+export const getMatchingInfo = (params: Params) => request.get('/course_schedule/getMatchingInfo', { params })
+export const getStudentRemoveStudent = (data: Params) => request.post('/student/removeStudent', data)
+export const getGroupClassTitle = (params: Params = {}) => request.get('/group_class/getGroupClassTitle', { params })
+export const getGroupClassList = (params: Params) => request.get('/group_class/getGroupClassList', { params })
+export const getNewCourseScheduleTitle = (params: Params) => request.get('/course_schedule/getNewCourseScheduleTitle', { params })
+export const getNewCourseScheduleList = (params: Params) => request.get('/course_schedule/getNewCourseScheduleList', { params })
+export const batchMatchTeacher = (data: Params) => request.post('/course_matching/batchInvite', data)
+export const inviteCoachList = (params: Params) => request.get('/coach/inviteCoachList', { params })
+export const busCancelGroupClass = (params: Params) => request.get('/group_class/busCancelGroupClass', { params })
+export const changeScheduleTime = (data: Params) => request.post('/course_schedule/changeScheduleTime', data)
+export const repairCourseSchedule = (data: Params) => request.post('/course_schedule/repairCourseSchedule', data)
+export const batchConfirmGrab = (data: Params) => request.post('/course_matching/batchConfirmGrab', data)

@@ -1,0 +1,265 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const api = vi.hoisted(() => ({ apiConfig: vi.fn(), apiGetBusinessUsers: vi.fn(), apiUserCentre: vi.fn() }))
+vi.mock('@/api/app', () => ({ apiConfig: api.apiConfig, apiGetBusinessUsers: api.apiGetBusinessUsers }))
+vi.mock('@/api/user', () => ({ apiUserCentre: api.apiUserCentre }))
+
+import { useAppStore } from './app'
+import Cache from '@/utils/cache'
+import type { BusinessUser, LoginResult } from '@/types/session'
+
+const owner: BusinessUser = {
+  id: 104,
+  name: '主理人甲',
+  business_role_id: 1,
+  region_id: 11,
+  user_type: 2,
+  businessRole: { name: '主理人', code: 'owner' },
+  permissions: [{ auth_key: 'home', children: [{ auth_key: 'class', children: [{ auth_key: 'class.create' }] }] }],
+  role_info: { code: 'owner' },
+}
+const area: BusinessUser = {
+  id: 103,
+  name: '区域乙',
+  business_role_id: 2,
+  region_id: 12,
+  user_type: 1,
+  businessRole: { name: '区域', code: 'area' },
+  permissions: [{ auth_key: 'area.only' }],
+}
+const bare: BusinessUser = { id: 105, name: '股东丙', business_role_id: 8, region_id: 13, user_type: 1 }
+
+function reply(extra: Partial<LoginResult> = {}): LoginResult {
+  return {
+    token: 'tok-1',
+    state: 1,
+    apply_step: 2,
+    id: 7,
+    admin_id: 70,
+    name: '张三',
+    avatar: 'a.png',
+    business: { id: 900, name: '公司', extra_field: 'kept' },
+    business_users: [owner, area],
+    ...extra,
+  }
+}
+
+/** A new start: the store rebuilt from the cache. */
+function restart() {
+  setActivePinia(createPinia())
+  return useAppStore()
+}
+
+let store: ReturnType<typeof useAppStore>
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  store = restart()
+})
+
+describe('login', () => {
+  it('with two identities: the first is current, its role and permissions, all cached', () => {
+    store.login(reply())
+    expect(store.isLogin).toBe(true)
+    expect(store.hasMultipleIdentities).toBe(true)
+    expect(store.currentBusinessUser?.id).toBe(104)
+    expect(store.permissions).toEqual(owner.permissions)
+    expect(store.currentRoleName).toBe('主理人')
+    expect(store.user_info).toMatchObject({
+      token: 'tok-1',
+      id: 7,
+      admin_id: 70,
+      role_id: 1,
+      role_name: '主理人',
+      name: '主理人甲',
+      business: { id: 104, name: '主理人甲', business_role_id: 1, region_id: 11, user_type: 2, businessRole: owner.businessRole, extra_field: 'kept' },
+    })
+    expect(Cache.get('token')).toBe('tok-1')
+    expect(Cache.get('popup_privacy')).toBe(2)
+    expect(Cache.get('current_business_user')).toEqual(owner)
+    expect(Cache.get('permissions')).toEqual(owner.permissions)
+    expect(Cache.get('business_users')).toEqual([owner, area])
+    expect(Cache.get('user_info')).toEqual(store.user_info)
+  })
+
+  it('the session survives a restart through the cache', () => {
+    store.login(reply())
+    const again = restart()
+    expect(again.isLogin).toBe(true)
+    expect(again.currentBusinessUser?.id).toBe(104)
+    expect(again.adminInfo.role_name).toBe('主理人')
+    expect(again.hasPermission('class.create')).toBe(true)
+  })
+
+  it('without business_users: identities and permissions stay, user_info takes every field', () => {
+    store.login(reply())
+    store.login({ token: 'tok-2', state: 0, apply_step: 0, brand_new: 'x' })
+    expect(store.businessUsers).toEqual([owner, area])
+    expect(store.currentBusinessUser?.id).toBe(104)
+    expect(store.permissions).toEqual(owner.permissions)
+    expect(store.user_info).toMatchObject({ token: 'tok-2', state: 0, apply_step: 0, brand_new: 'x', role_id: 1 })
+    expect(Cache.get('token')).toBe('tok-2')
+  })
+
+  it('without token: signed out in state while the cached token stays', () => {
+    store.login(reply())
+    const { token: _drop, ...noToken } = reply()
+    store.login(noToken)
+    expect(store.isLogin).toBe(false)
+    expect(Cache.get('token')).toBe('tok-1')
+  })
+
+  it('an identity without permissions gives an empty tree', () => {
+    store.login(reply({ business_users: [bare] }))
+    expect(store.permissions).toEqual([])
+    expect(store.currentRoleName).toBe('')
+    expect(store.user_info.role_name).toBe('')
+    expect(store.hasMultipleIdentities).toBe(false)
+  })
+})
+
+describe('logout', () => {
+  it('clears the session in state and cache; configuration and the privacy flag survive a restart', () => {
+    store.setConfig({ oss_domain: 'https://oss/' })
+    store.login(reply())
+    store.setBankInfo({ id: 1, examine_state: 1 })
+    store.setAdRecommendChecked(1)
+    store.logout()
+    for (const s of [store, restart()]) {
+      expect(s.isLogin).toBe(false)
+      expect(s.user_info).toEqual({})
+      expect(s.businessUsers).toEqual([])
+      expect(s.currentBusinessUser).toBeNull()
+      expect(s.permissions).toEqual([])
+      expect(s.appConfig).toEqual({ oss_domain: 'https://oss/' })
+      expect(s.isSwitchChecked).toBe(1)
+      // One account's bank verification never carries over to the next sign-in.
+      expect(s.bankInfo).toEqual({})
+    }
+    expect(restart().isPopupPrivacy).toBe(true)
+    for (const k of ['token', 'user_info', 'admin_info', 'business_users', 'current_business_user', 'permissions']) expect(Cache.get(k)).toBe(false)
+    expect(Cache.get('popup_privacy')).toBe(1)
+  })
+
+  it('shopInfo is emptied', () => {
+    store.setUserInfo({ code: 'S1' })
+    store.logout()
+    expect(store.shopInfoRecord).toEqual({})
+  })
+})
+
+describe('setCurrentBusinessUser and switchBusinessUser', () => {
+  beforeEach(() => store.login(reply()))
+
+  it('setCurrentBusinessUser takes the identity, its tree and derived fields, keeping the business record', () => {
+    store.setCurrentBusinessUser(area)
+    expect(store.currentBusinessUser).toEqual(area)
+    expect(store.permissions).toEqual(area.permissions)
+    expect(store.user_info).toMatchObject({ role_id: 2, role_name: '区域', name: '区域乙', business: { id: 103, region_id: 12, extra_field: 'kept' } })
+    expect(Cache.get('current_business_user')).toEqual(area)
+    expect(Cache.get('permissions')).toEqual(area.permissions)
+    expect(Cache.get('user_info')).toMatchObject({ role_id: 2 })
+  })
+
+  it('switchBusinessUser to a listed identity resolves with it and empties the bank record', async () => {
+    store.setBankInfo({ id: 1, examine_state: 1 })
+    await expect(store.switchBusinessUser(103)).resolves.toEqual({ business_user: area })
+    expect(store.currentBusinessUser?.id).toBe(103)
+    expect(store.hasPermission('area.only')).toBe(true)
+    expect(store.hasPermission('class.create')).toBe(false)
+    expect(store.adminInfo).toMatchObject({ role_id: 2, role_name: '区域', token: 'tok-1' })
+    expect(store.bankInfo).toEqual({})
+    expect(restart().currentBusinessUser?.id).toBe(103)
+  })
+
+  it('switching to the identity already current keeps the bank record', async () => {
+    store.setBankInfo({ id: 1, examine_state: 1 })
+    await store.switchBusinessUser(104)
+    expect(store.bankInfo).toEqual({ id: 1, examine_state: 1 })
+  })
+
+  it.each([['104'], [999], [null]])('switchBusinessUser(%j) rejects with "业务用户身份不存在" and changes nothing', async (id) => {
+    const before = JSON.stringify(store.$state)
+    await expect(store.switchBusinessUser(id)).rejects.toThrow('业务用户身份不存在')
+    expect(JSON.stringify(store.$state)).toBe(before)
+  })
+})
+
+describe('getters', () => {
+  it('hasPermission searches every depth and compares exactly', () => {
+    store.setPermissions(owner.permissions!)
+    expect(store.hasPermission('class.create')).toBe(true)
+    expect(store.hasPermission('missing')).toBe(false)
+    store.setPermissions([{ auth_key: '1' }])
+    expect(store.hasPermission(1)).toBe(false)
+    store.setPermissions([])
+    expect(store.hasPermission('home')).toBe(false)
+  })
+})
+
+describe('loading actions', () => {
+  it('getConfig commits the configuration and resolves with it', async () => {
+    api.apiConfig.mockResolvedValue({ oss_domain: 'https://oss/', share_title: 't' })
+    await expect(store.getConfig()).resolves.toEqual({ oss_domain: 'https://oss/', share_title: 't' })
+    expect(store.appConfig.oss_domain).toBe('https://oss/')
+    expect(restart().appConfig.oss_domain).toBe('https://oss/')
+  })
+
+  it('getConfig while the backend is unreachable rejects without a value and keeps the cached configuration', async () => {
+    store.setConfig({ oss_domain: 'https://old/' })
+    store = restart()
+    api.apiConfig.mockRejectedValue(new Error('Network Error'))
+    await expect(store.getConfig()).rejects.toBeUndefined()
+    expect(store.appConfig.oss_domain).toBe('https://old/')
+  })
+
+  it.each([[undefined], [null], [{}]])('getConfig resolving %j never empties a stored configuration', async (value) => {
+    store.setConfig({ oss_domain: 'https://old/' })
+    api.apiConfig.mockResolvedValue(value)
+    await store.getConfig()
+    expect(store.appConfig.oss_domain).toBe('https://old/')
+    expect(restart().appConfig.oss_domain).toBe('https://old/')
+  })
+
+  it('getUser fills shopInfo, which is not cached', async () => {
+    api.apiUserCentre.mockResolvedValue({ code: 'SHOP9', nickname: '店' })
+    await expect(store.getUser()).resolves.toEqual({ code: 'SHOP9', nickname: '店' })
+    expect(store.shopInfoRecord.code).toBe('SHOP9')
+    expect(restart().shopInfoRecord).toEqual({})
+  })
+
+  it.each([[undefined], [null], [{}]])('getUser resolving %j keeps the shop record', async (value) => {
+    store.setUserInfo({ code: 'SHOP9' })
+    api.apiUserCentre.mockResolvedValue(value)
+    await store.getUser()
+    expect(store.shopInfoRecord.code).toBe('SHOP9')
+  })
+
+  it('getUser failing rejects without a value and changes nothing', async () => {
+    store.setUserInfo({ code: 'SHOP9' })
+    api.apiUserCentre.mockRejectedValue('服务器错误')
+    await expect(store.getUser()).rejects.toBeUndefined()
+    expect(store.shopInfoRecord.code).toBe('SHOP9')
+  })
+
+  it('getBusinessUsers commits a listed reply and resolves with the whole reply', async () => {
+    api.apiGetBusinessUsers.mockResolvedValue({ business_users: [area], other: 1 })
+    await expect(store.getBusinessUsers()).resolves.toEqual({ business_users: [area], other: 1 })
+    expect(store.businessUsers).toEqual([area])
+    expect(Cache.get('business_users')).toEqual([area])
+  })
+
+  it('getBusinessUsers without business_users commits nothing', async () => {
+    store.login(reply())
+    api.apiGetBusinessUsers.mockResolvedValue({ other: 1 })
+    await expect(store.getBusinessUsers()).resolves.toEqual({ other: 1 })
+    expect(store.businessUsers).toEqual([owner, area])
+  })
+
+  it('getBusinessUsers passes a failure on unchanged', async () => {
+    const failure = new Error('boom')
+    api.apiGetBusinessUsers.mockRejectedValue(failure)
+    await expect(store.getBusinessUsers()).rejects.toBe(failure)
+  })
+})

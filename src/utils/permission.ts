@@ -1,0 +1,67 @@
+// Whether the current identity may see a function, by its permission keys or its
+// role code, and the `v-permission` directive that removes or hides an element
+// when it may not. The tests read the session store each time they run.
+import type { App, Directive, DirectiveBinding } from 'vue'
+import { findPermission, useAppStore } from '@/store/app'
+
+function keysOf(v: unknown): unknown[] | null | undefined {
+  if (v === undefined || v === null) return v
+  return Array.isArray(v) ? v : [v]
+}
+
+export const PermissionUtils = {
+  /** An empty or absent key is always held; else some node of the tree must carry it exactly. */
+  hasPermission(key: unknown): boolean {
+    if (key === undefined || key === null || key === '') return true
+    return findPermission(useAppStore().permissions ?? [], key)
+  },
+
+  hasAnyPermission(keys: unknown[] | null | undefined): boolean {
+    if (!keys || keys.length === 0) return true
+    return keys.some((k) => PermissionUtils.hasPermission(k))
+  },
+
+  hasAllPermissions(keys: unknown[] | null | undefined): boolean {
+    if (!keys || keys.length === 0) return true
+    return keys.every((k) => PermissionUtils.hasPermission(k))
+  },
+
+  /** Without a current identity or its role record nothing passes (unless nothing is asked). */
+  hasRolePermission(codes: unknown[] | null | undefined): boolean {
+    if (!codes || codes.length === 0) return true
+    const info = useAppStore().currentBusinessUser?.role_info
+    if (!info) return false
+    return codes.includes(info.code)
+  },
+
+  checkRolePermission(code: unknown): boolean {
+    const info = useAppStore().currentBusinessUser?.role_info
+    return !!info && info.code === code
+  },
+}
+
+export type PermissionValue = string | number | (string | number)[] | null | undefined
+
+function passes(binding: DirectiveBinding<PermissionValue>): boolean {
+  const v = binding.value
+  if (binding.arg === 'all') return PermissionUtils.hasAllPermissions(keysOf(v))
+  if (binding.arg === 'role') return PermissionUtils.hasRolePermission(keysOf(v))
+  if (Array.isArray(v)) return PermissionUtils.hasAnyPermission(v)
+  return PermissionUtils.hasPermission(v)
+}
+
+export const PermissionDirective: Directive<HTMLElement, PermissionValue> = {
+  // Refused at insertion: the element leaves the page for the life of this view.
+  mounted(el, binding) {
+    if (!passes(binding)) el.parentNode?.removeChild(el)
+  },
+  updated(el, binding) {
+    el.style.display = passes(binding) ? '' : 'none'
+  },
+}
+
+export function installPermissionDirective(app: App): void {
+  app.directive('permission', PermissionDirective)
+}
+
+export default PermissionUtils

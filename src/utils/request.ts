@@ -1,0 +1,267 @@
+// The request road. Every backend call goes through one of two axios instances,
+// the business layer (this file, "/businessapi/") and the shop layer
+// (requestShopApi.ts, "/shopapi/"). Both are made by `createRequestLayer`, so the
+// cleaning of bodies, the session headers, the envelope rules, the session end and
+// the error texts are decided here and only here.
+//
+// The layers never import the store: the entry hands them the session's token
+// reader and its logout through `configureSession`, so tests can give them a
+// session of their own.
+import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { reLaunch, showToast } from '@/kit'
+import { envConfig } from '@/config/env'
+import { APICodeEnum } from '@/config/enums'
+import { TOKEN } from '@/config/cacheKeys'
+import Cache from '@/utils/cache'
+import { createLogger, describeError } from '@/utils/logger'
+import { toLogin } from '@/utils/login'
+
+const log = createLogger('utils/request')
+
+export const LOGIN_PAGE = '/pages/login/login'
+/** Messages by which the backend says the session has ended, whatever the code. */
+export const SESSION_END_TEXTS: readonly string[] = ['token不能为空', '会话失效，请重新登录', '登录超时，请重新登录']
+export const SIGN_IN_FIRST_TEXT = '请先登录'
+export const SYSTEM_ERROR_TEXT = '系统错误，请稍候再试'
+export const REQUEST_TIMEOUT_MS = 10000
+
+// ---- the session, as the entry hands it over ---------------------------------
+
+export interface SessionHooks {
+  /** The store's token; false, null or empty text when signed out. */
+  getToken: () => string | false | null | undefined
+  /** The store's `logout`: state and cache cleared together. */
+  logout: () => void
+  /** Told after a session end has been carried out. */
+  onSessionEnd?: () => void
+}
+
+// Until the entry configures the layers, the cached token stands in for the store's.
+let session: SessionHooks = {
+  getToken: () => (Cache.get(TOKEN) as string | false) || '',
+  logout: () => Cache.remove(TOKEN),
+}
+
+export function configureSession(hooks: SessionHooks): void {
+  session = { ...hooks }
+}
+
+function currentToken(): string {
+  const t = session.getToken()
+  return typeof t === 'string' ? t : ''
+}
+
+// ---- what a call rejects with ----------------------------------------------------
+
+/** The call ended the session; the user has already been sent to sign in. Pass it over quietly. */
+export class SessionEndedError extends Error {
+  readonly sessionEnded = true
+  constructor() {
+    super(SIGN_IN_FIRST_TEXT)
+    this.name = 'SessionEndedError'
+  }
+}
+
+export function isSessionEnded(e: unknown): e is SessionEndedError {
+  return e instanceof SessionEndedError || (!!e && typeof e === 'object' && (e as { sessionEnded?: unknown }).sessionEnded === true)
+}
+
+/** A reply whose code has no handler, or a body that is no envelope. Carries no backend message. */
+export class UnhandledReplyError extends Error {
+  readonly code: unknown
+  readonly status: number
+  constructor(code: unknown, status: number) {
+    super('')
+    this.name = 'UnhandledReplyError'
+    this.code = code
+    this.status = status
+  }
+}
+
+/** What code 10 resolves with: the page decides what to do. */
+export interface TipsResult {
+  code: number
+  msg: string
+}
+
+// ---- request preparation -----------------------------------------------------------
+
+function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object') return false
+  const proto = Object.getPrototypeOf(v)
+  return proto === Object.prototype || proto === null
+}
+
+/**
+ * Top-level members holding null, undefined or empty text are dropped; 0, false,
+ * empty lists and nested records are sent as they are (nested records uncleaned).
+ * Anything that is not a plain record is sent unchanged.
+ */
+export function cleanRecord<T>(v: T): T {
+  if (!isPlainRecord(v)) return v
+  const out: Record<string, unknown> = {}
+  for (const [k, val] of Object.entries(v)) {
+    if (val === null || val === undefined || val === '') continue
+    out[k] = val
+  }
+  return out as T
+}
+
+/** The path relative to the base, so that base and path meet at exactly one slash. */
+export function relativePath(path: unknown): string {
+  return String(path ?? '').replace(/^\/+/, '')
+}
+
+/** For options: the HTTP statuses that count as a reply besides 2xx. */
+export function acceptStatus(...extra: number[]): (status: number) => boolean {
+  return (status) => (status >= 200 && status < 300) || extra.includes(status)
+}
+
+function isFormData(v: unknown): boolean {
+  return typeof FormData !== 'undefined' && v instanceof FormData
+}
+
+function describeCall(config: AxiosRequestConfig | undefined): string {
+  // Method and path only: the query and body may carry numbers and codes.
+  return `${String(config?.method ?? 'get').toUpperCase()} ${relativePath(config?.url).split('?')[0]}`
+}
+
+// ---- the layers ------------------------------------------------------------------
+
+export interface LayerSettings {
+  /** Path under the backend's address, e.g. "/businessapi/". */
+  base: string
+  /** Code 401 ends the session (the business layer only). */
+  endSessionOn401: boolean
+}
+
+export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'baseURL' | 'allowAbsoluteUrls'>
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- pages read reply fields freely, as the backend sends them */
+export interface RequestLayer {
+  readonly instance: AxiosInstance
+  get<T = any>(path: string, options?: RequestOptions): Promise<T>
+  post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T>
+  request<T = any>(options: RequestOptions & { url: string; method?: AxiosRequestConfig['method']; data?: unknown }): Promise<T>
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+function safeLogout() {
+  try {
+    session.logout()
+  } catch (e) {
+    log.error('logout failed', describeError(e))
+  }
+  // Whatever the store did, no token may stay in the cache.
+  Cache.remove(TOKEN)
+}
+
+function toast(title: string) {
+  showToast({ title, icon: 'none' })
+}
+
+/**
+ * The session has ended. A reply to a request sent under another token than the one
+ * held now belongs to a session that is already over (ended by an earlier reply, or
+ * replaced by a new sign-in): it must not end the current one, relaunch the app a
+ * second time or toast again, so only the rejection remains.
+ */
+function endSession(sentToken: string): Promise<never> {
+  if (sentToken === currentToken()) {
+    safeLogout()
+    void reLaunch({ url: LOGIN_PAGE }).catch((e) => log.warn('relaunch at sign-in failed', describeError(e)))
+    toast(SIGN_IN_FIRST_TEXT)
+    session.onSessionEnd?.()
+  }
+  return Promise.reject(new SessionEndedError())
+}
+
+function codeText(code: unknown): string | undefined {
+  if (typeof code === 'number' && Number.isFinite(code)) return String(code)
+  if (typeof code === 'string' && code.trim() !== '') return code.trim()
+  return undefined
+}
+
+function handleReply(res: AxiosResponse, settings: LayerSettings): unknown {
+  const body: unknown = res.data
+  const env = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+  const sentToken = String(AxiosHeaders.from(res.config?.headers as AxiosHeaders).get('token') ?? '')
+  const code = env ? codeText(env.code) : undefined
+  const msg = env && env.msg !== undefined && env.msg !== null ? String(env.msg) : ''
+
+  if (env && ((settings.endSessionOn401 && code === '401') || SESSION_END_TEXTS.includes(msg))) return endSession(sentToken)
+
+  // Code 10 carries a message for the page to act on, never a toast.
+  if (env && env.show && msg && code !== '10') toast(msg)
+
+  const handler = code !== undefined && Object.hasOwn(APICodeEnum, code) ? APICodeEnum[code] : undefined
+  switch (handler) {
+    case 'success':
+      return env!.data
+    case 'fail':
+      return Promise.reject(msg)
+    case 'redirect':
+      // Only a reply to the session held now may end it (see endSession).
+      if (sentToken === currentToken()) {
+        safeLogout()
+        toLogin()
+      }
+      return Promise.reject(msg)
+    case 'tips':
+      return { code: Number(code), msg } satisfies TipsResult
+    default:
+      log.warn('reply without handler', describeCall(res.config), 'code', code ?? typeof body)
+      return Promise.reject(new UnhandledReplyError(env?.code, res.status))
+  }
+}
+
+function handleTransportFailure(err: AxiosError): Promise<never> {
+  // A call the caller cancelled itself is no failure to tell the user about.
+  if (axios.isCancel(err)) return Promise.reject(err)
+  log.warn('request failed', describeCall(err.config), describeError(err), err.code ?? '')
+  toast(SYSTEM_ERROR_TEXT)
+  return Promise.reject(err)
+}
+
+export function createRequestLayer(settings: LayerSettings): RequestLayer {
+  const base = envConfig.baseURL + '/' + settings.base.replace(/^\/+/, '')
+  const instance = axios.create({
+    adapter: 'fetch',
+    baseURL: base,
+    timeout: REQUEST_TIMEOUT_MS,
+    allowAbsoluteUrls: false,
+  })
+
+  instance.interceptors.request.use((config) => {
+    // Every call goes to this layer's base: a caller cannot send the token elsewhere.
+    config.baseURL = base
+    config.allowAbsoluteUrls = false
+    config.url = relativePath(config.url)
+    config.data = cleanRecord(config.data)
+    config.params = cleanRecord(config.params)
+    const headers = AxiosHeaders.from(config.headers)
+    if (!isFormData(config.data) && !headers.has('content-type')) headers.set('Content-Type', 'application/json')
+    // Always the session's token, also over one a caller passed.
+    headers.set('token', currentToken())
+    headers.set('version', envConfig.version)
+    config.headers = headers
+    return config
+  })
+
+  instance.interceptors.response.use(
+    (res) => handleReply(res, settings) as never,
+    (err: AxiosError) => handleTransportFailure(err),
+  )
+
+  return {
+    instance,
+    get: (path, options) => instance.request({ ...options, url: path, method: 'get' }) as Promise<never>,
+    post: (path, body, options) => instance.request({ ...options, url: path, method: 'post', data: body }) as Promise<never>,
+    request: (options) => instance.request({ method: 'get', ...options }) as Promise<never>,
+  }
+}
+
+/** The business layer: every API function that screens call. */
+export const request = createRequestLayer({ base: '/businessapi/', endSessionOn401: true })
+
+export default request
