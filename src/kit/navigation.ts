@@ -78,6 +78,8 @@ let nextId = 1
 let histTop = 0
 let queue: Promise<unknown> = Promise.resolve()
 let ignorePops = 0
+// A hand-typed address already made its own history entry: the next push takes it over.
+let adoptEntry = false
 
 export const pageState = state
 
@@ -230,8 +232,9 @@ async function perform(kind: NavKind, url: string): Promise<void> {
     rec.histIdx = old ? old.histIdx + 1 : histTop
     histTop = rec.histIdx
     state.stack = [...state.stack, rec]
-    if (old) history?.push(rec.histIdx, rec.fullPath)
+    if (old && !adoptEntry) history?.push(rec.histIdx, rec.fullPath)
     else history?.replace(rec.histIdx, rec.fullPath)
+    adoptEntry = false
     await mounted(rec, true)
     return
   }
@@ -405,7 +408,14 @@ export function useHistory(h: HistoryAdapter): void {
     const top = topPage()
     if (idx === null) {
       // The address was typed by hand: open it like a link.
-      if (fullPath && fullPath !== top?.fullPath) void navigateTo(fullPath).catch(() => undefined)
+      if (fullPath && fullPath !== top?.fullPath) {
+        void enqueue(() => {
+          adoptEntry = true
+          return perform('navigateTo', fullPath).finally(() => {
+            adoptEntry = false
+          })
+        }).catch(() => undefined)
+      }
       return
     }
     if (!top) return
@@ -435,5 +445,6 @@ export function resetPages(): void {
   history = null
   histTop = 0
   ignorePops = 0
+  adoptEntry = false
   queue = Promise.resolve()
 }
