@@ -1,0 +1,251 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openPage, shot, topPage, type Backend } from './fixtures'
+
+const WIZARD = '/pages/initiate_class_share/index'
+// Wednesday 2026-03-04 10:00 in Changsha.
+const NOW = new Date('2026-03-04T10:00:00+08:00').getTime()
+
+interface Lesson {
+  start_time: string
+  class_id: number
+}
+interface CreatedClass {
+  id: number
+  body: Record<string, unknown>
+  lessons: Lesson[]
+}
+
+async function createdClasses(backend: Backend): Promise<CreatedClass[]> {
+  return (await backend.dev<{ classes: CreatedClass[] }>('/__dev__/classes')).classes
+}
+
+const wizard = (page: Page) => page.locator(`.kit-page[data-page="${WIZARD.slice(1)}"]`)
+const popup = (page: Page) => page.locator('.van-popup:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** A screenshot of the step from its top, once the toasts have gone. */
+async function stepShot(page: Page, name: string) {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await wizard(page).locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 0))
+  await shot(page, name)
+}
+
+async function open(page: Page, backend: Backend, signInAs: (m: string) => Promise<unknown>) {
+  await page.clock.setFixedTime(NOW)
+  await backend.clock(NOW)
+  await signInAs('13800000002')
+  await openPage(page, WIZARD)
+}
+
+/** Picks a row of the one-column choice that a field opens. */
+async function choose(page: Page, field: Locator, row: string) {
+  await field.click()
+  const sheet = popup(page)
+  await sheet.locator('.van-picker-column__item', { hasText: row }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toHaveCount(0)
+}
+
+async function confirmTimePicker(page: Page, hour?: string) {
+  const sheet = popup(page)
+  await expect(sheet.locator('.van-picker')).toBeVisible()
+  if (hour) await sheet.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: hour }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toHaveCount(0)
+}
+
+/** The second step up to the place: course, community, 明天上午 (周四 09:00). */
+async function fillCourseAndTime(page: Page) {
+  const w = wizard(page)
+  await choose(page, w.getByRole('button', { name: '课程分类' }), '音乐')
+  await choose(page, w.getByRole('button', { name: '课程名称' }), '少儿钢琴')
+  await choose(page, w.getByRole('button', { name: '小区地址' }), '天心阁社区')
+  await w.getByRole('button', { name: '明天上午' }).click()
+  // The first class's weekday asks for its time, starting at the first class's.
+  await confirmTimePicker(page)
+  await expect(w.getByRole('button', { name: '第一次上课时间' })).toHaveText('2026-03-05 09:00:00')
+}
+
+async function pickPlace(page: Page, place: string) {
+  await wizard(page).getByRole('button', { name: '上课地点' }).click()
+  const bridge = page.locator('.kit-page[data-page="components/web-view/web-view"]')
+  await expect(bridge).toBeVisible()
+  const map = bridge.frameLocator('iframe')
+  await map.locator('button.place', { hasText: place }).click()
+  await map.locator('#confirm').click()
+  await expect(wizard(page)).toBeVisible()
+  await expect(toast(page, '地点已选择')).toBeVisible()
+}
+
+const BUILT_IN_SWITCHES = {
+  virtualEnabled: false,
+  couponEnabled: true,
+  newUserPriceEnabled: true,
+  autoDeductionEnabled: false,
+  newbiePriceEnabled: true,
+  benefitPriceEnabled: true,
+  newProductPriceEnabled: false,
+  virtualParticipants: false,
+  newPriceEnabled: true,
+}
+const TIANXINGE = {
+  name: '天心阁',
+  address: '湖南省长沙市天心区天心路17号',
+  province: '湖南省',
+  city: '长沙市',
+  district: '天心区',
+  longitude: '112.9836',
+  latitude: '28.1866',
+}
+
+test('a weekly class is created end to end and "去排课" opens the group-class tab', async ({ page, backend, signInAs }) => {
+  await open(page, backend, signInAs)
+  const w = wizard(page)
+
+  // Step 1: the class type.
+  await expect(w.getByRole('radio', { name: /周期班/ })).toHaveAttribute('aria-checked', 'true')
+  await expect(w.getByRole('button', { name: '上一步' })).toHaveCount(0)
+  await expect(w.getByText('【周期班】详情')).toBeVisible()
+  await stepShot(page, 'initiate-class-step1')
+  await w.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '进入课程信息')).toBeVisible()
+
+  // Step 2: course, community, time, weekdays, duration, cycles, place.
+  await fillCourseAndTime(page)
+  await w.getByRole('button', { name: '周六' }).click()
+  await w.getByRole('button', { name: /修改周六上课时间/ }).click()
+  await confirmTimePicker(page, '10时')
+  await expect(w.getByRole('button', { name: /修改周六上课时间/ })).toHaveText('10:00')
+  await w.getByRole('button', { name: '1.5小时' }).click()
+  await w.getByRole('textbox', { name: '总周期数' }).fill('4')
+  await pickPlace(page, '天心阁')
+  await expect(w.getByRole('button', { name: '上课地点' })).toHaveText(TIANXINGE.address)
+  await stepShot(page, 'initiate-class-step2')
+  await w.getByRole('button', { name: '下一步' }).click()
+
+  // Step 3: the server's settings are in; the user changes deadlines and sizes.
+  await expect(w.getByRole('textbox', { name: '普通班最少人数' })).toHaveValue('4')
+  await w.getByRole('group', { name: '普通班成班截止时间' }).getByRole('button', { name: '5小时' }).click()
+  await w.getByRole('group', { name: '精品班成班截止时间' }).getByRole('button', { name: '3小时' }).click()
+  await w.getByRole('textbox', { name: '普通班最少人数' }).fill('3')
+  await w.getByRole('textbox', { name: '普通班最多人数' }).fill('10')
+  await w.getByRole('textbox', { name: '精品班最低人数' }).fill('1')
+  await expect(w.getByRole('button', { name: '上一步' })).toBeVisible()
+  await stepShot(page, 'initiate-class-step3')
+  await w.getByRole('button', { name: '创建拼班' }).click()
+
+  const dialog = page.getByRole('dialog', { name: '创建成功' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByText('您已成功发起拼班，请选择下一步操作')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.waitForTimeout(400) // let the popup finish fading in
+  await shot(page, 'initiate-class-success')
+
+  // The body as the stand-in received it, member by member and in order.
+  const [created] = await createdClasses(backend)
+  const expected = {
+    classType: '3',
+    className: '周期班',
+    courseCategoryId: 2,
+    courseId: 201,
+    courseName: '少儿钢琴',
+    startTime: '2026-03-05 09:00:00',
+    duration_hours: '1',
+    duration_minutes: '30',
+    before_class_hours: '5',
+    before_class_minutes: '0',
+    boutique_before_class_hours: '3',
+    boutique_before_class_minutes: '0',
+    boutiqueMinUsers: '1',
+    location: TIANXINGE,
+    locationName: TIANXINGE.address,
+    minParticipants: '3',
+    maxParticipants: '10',
+    ...BUILT_IN_SWITCHES,
+    isFree: false,
+    habitation_id: 11,
+    weekDayTime: [
+      { id: '4', title: '周四', time: '09:00' },
+      { id: '6', title: '周六', time: '10:00' },
+    ],
+    status: 0,
+    weekdays: ['4', '6'],
+    totalCycles: '4',
+  }
+  for (const [key, value] of Object.entries(expected)) expect(created.body[key], key).toEqual(value)
+  expect(Object.keys(created.body)).toEqual(Object.keys(expected))
+  expect(created.lessons.map((l) => l.start_time)).toEqual([
+    '2026-03-05 09:00:00',
+    '2026-03-07 10:00:00',
+    '2026-03-12 09:00:00',
+    '2026-03-14 10:00:00',
+    '2026-03-19 09:00:00',
+    '2026-03-21 10:00:00',
+    '2026-03-26 09:00:00',
+    '2026-03-28 10:00:00',
+  ])
+  expect(await page.evaluate(() => [localStorage.getItem('draft_class_form'), localStorage.getItem('draft_step')])).toEqual([null, null])
+
+  await dialog.getByRole('button', { name: '去排课' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/new_class_manage/group_class_list')
+})
+
+test('a single-lesson class offers "去邀请陪伴师", which opens the package invitation', async ({ page, backend, signInAs }) => {
+  await open(page, backend, signInAs)
+  const w = wizard(page)
+  await w.getByRole('button', { name: '下一步' }).click()
+  await fillCourseAndTime(page)
+  await w.getByRole('textbox', { name: '总周期数' }).fill('1')
+  await pickPlace(page, '天心阁')
+  await w.getByRole('button', { name: '下一步' }).click()
+  await w.getByRole('button', { name: '创建拼班' }).click()
+
+  const dialog = page.getByRole('dialog', { name: '创建成功' })
+  await expect(dialog.getByRole('button', { name: '去排课' })).toHaveCount(0)
+  await dialog.getByRole('button', { name: '去邀请陪伴师' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/new_teacher_manage/batch_index')
+  expect(page.url()).toContain('batch_index?id=1')
+  const [created] = await createdClasses(backend)
+  expect(created.lessons).toHaveLength(1)
+})
+
+test('a place more than 1 km from the community keeps the second step', async ({ page, backend, signInAs }) => {
+  await open(page, backend, signInAs)
+  const w = wizard(page)
+  await w.getByRole('button', { name: '下一步' }).click()
+  await fillCourseAndTime(page)
+  await w.getByRole('textbox', { name: '总周期数' }).fill('2')
+  await pickPlace(page, '五一广场')
+  await w.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '上课地点超过所选小区1KM')).toBeVisible()
+  await expect(w.getByRole('heading', { name: '课程信息' })).toBeVisible()
+})
+
+test('a failing create keeps the form and the stored copy', async ({ page, backend, signInAs }) => {
+  await open(page, backend, signInAs)
+  const w = wizard(page)
+  await w.getByRole('button', { name: '下一步' }).click()
+  await fillCourseAndTime(page)
+  await w.getByRole('textbox', { name: '总周期数' }).fill('2')
+  await pickPlace(page, '天心阁')
+  await w.getByRole('button', { name: '下一步' }).click()
+  await w.getByRole('textbox', { name: '普通班最少人数' }).fill('3')
+  const stored = await page.evaluate(() => localStorage.getItem('draft_class_form'))
+  expect(JSON.parse(stored!)).toMatchObject({ courseName: '少儿钢琴', totalCycles: '2', locationName: TIANXINGE.address })
+  expect(await page.evaluate(() => localStorage.getItem('draft_step'))).toBe('2')
+
+  const path = '/businessapi/group_class/create'
+  // Refused by the backend, then an answer without a class id: both are failures.
+  await backend.force({ path, body: { code: 0, msg: '服务繁忙，请稍后再试', data: [], show: 0 }, times: 1 })
+  await w.getByRole('button', { name: '创建拼班' }).click()
+  await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible()
+  await backend.force({ path, body: { code: 1, msg: '', data: { total_courses: 4 }, show: 0 }, times: 1 })
+  await w.getByRole('button', { name: '创建拼班' }).click()
+  await expect(toast(page, '创建失败，未获取到拼班ID，请稍后重试')).toBeVisible()
+
+  await expect(page.getByRole('dialog', { name: '创建成功' })).toHaveCount(0)
+  await expect(w.getByRole('textbox', { name: '普通班最少人数' })).toHaveValue('3')
+  expect(await page.evaluate(() => localStorage.getItem('draft_class_form'))).toBe(stored)
+  expect(await createdClasses(backend)).toEqual([])
+  expect(await backend.requests(path)).toHaveLength(2)
+})
