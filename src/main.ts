@@ -17,6 +17,7 @@ import { createLogger, describeError } from '@/utils/logger'
 import { getShareCard } from './share'
 import { onLaunch } from './launch'
 import { installNativeBridge } from '@/kit/native'
+import { $on, $off } from '@/kit/events'
 
 const log = createLogger('App')
 const app = createApp(App)
@@ -50,6 +51,9 @@ app.config.errorHandler = (err) => {
   const e = err as Error | undefined
   handleError({ type: 'RUNTIME', message: e?.message || '应用运行时错误', data: err })
 }
+
+// Browser tests observe the app-wide events of the demo build; nothing else reads this.
+if (import.meta.env.MODE === 'demo') Object.assign(window, { __kitEvents: { on: $on, off: $off } })
 
 app.mount('#app')
 useHistory(browserHistory())
