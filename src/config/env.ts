@@ -53,6 +53,9 @@ function withSlash(u: string) {
   return u.endsWith('/') ? u : u + '/'
 }
 
+// The demo build's images come from the stand-in backend too.
+const demoOrigin = vars.MODE === 'demo' ? (globalThis.location?.origin ?? '') : ''
+
 // The demo build is served by the stand-in backend itself: same origin unless told otherwise.
 function resolveBaseURL(): string {
   if (vars.VITE_BASE_URL) return trimSlash(vars.VITE_BASE_URL)
@@ -66,8 +69,12 @@ export const envConfig = {
   appName: 'Qimbo管理端',
   baseURL: resolveBaseURL(),
   basePath: '/mobile',
-  cdnURL: vars.VITE_CDN_URL ? withSlash(vars.VITE_CDN_URL) : vars.MODE === 'demo' && globalThis.location?.origin ? globalThis.location.origin + '/oss/' : selected.cdnURL,
-  ossImageBaseUrl: vars.VITE_OSS_IMAGE_BASE_URL ? withSlash(vars.VITE_OSS_IMAGE_BASE_URL) : selected.ossImageBaseUrl,
+  cdnURL: vars.VITE_CDN_URL ? withSlash(vars.VITE_CDN_URL) : demoOrigin ? demoOrigin + '/oss/' : selected.cdnURL,
+  ossImageBaseUrl: vars.VITE_OSS_IMAGE_BASE_URL
+    ? withSlash(vars.VITE_OSS_IMAGE_BASE_URL)
+    : demoOrigin
+      ? demoOrigin + '/oss/static/images/'
+      : selected.ossImageBaseUrl,
   env: key,
   envName: selected.name,
   isDev: key === 'development',
