@@ -110,6 +110,18 @@ describe('charts', () => {
     expect(drawn()).toEqual({ categories: [], series: [{ name: '默认', data: [] }] })
   })
 
+  it('new data during the 2000 ms fallback is drawn and stays', async () => {
+    mountCharts(good(1))
+    await advance(300)
+    w.findComponent(ChartStub).vm.$emit('error', new Error('canvas gone'))
+    await advance(500)
+    await w.setProps({ chartData: good(5) as never })
+    await advance(300)
+    expect(drawn()).toEqual(good(5))
+    await advance(3000)
+    expect(drawn()).toEqual(good(5))
+  })
+
   it('each drawing creates the chart anew', async () => {
     mountCharts(good(1))
     await advance(300)

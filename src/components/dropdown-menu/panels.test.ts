@@ -47,6 +47,28 @@ describe('DropdownDaterange', () => {
     w.unmount()
   })
 
+  // The panel opens on March 2025 with the range 1st to 9th.
+  it.each([
+    ['over the range it opened with', []],
+    ['after reset', ['重置']],
+    ['after another full range', ['5', '7']],
+  ])('a new range can be tapped %s', async (_l, before) => {
+    const w = mount(DropdownDaterange, { props: { dropdownItem: { ...item, value: ['2025-03-01', '2025-03-09'] }, dropdownIndex: 0 }, attachTo: document.body })
+    const tap = async (d: string) => {
+      if (d === '重置') return w.findAll('button').find((b) => b.text() === '重置')!.trigger('click')
+      await w.findAll('.van-calendar__day').find((e) => e.text().replace(/\D/g, '') === d)!.trigger('click')
+    }
+    for (const d of [...before, '12', '20']) await tap(d)
+    // After reset the calendar shows the current month.
+    const [, y, m] = /(\d{4})年(\d{1,2})月/.exec(w.find('.van-calendar__header-subtitle').text())!
+    const ym = `${y}-${m.padStart(2, '0')}`
+    await confirmBtn(w).trigger('click')
+    expect(w.emitted('success')).toEqual([[{ date: [`${ym}-12`, `${ym}-20`] }, [`${ym}-12`, `${ym}-20`], 0]])
+    if (!before.includes('重置')) expect(ym).toBe('2025-03')
+    await frame()
+    w.unmount()
+  })
+
   it('reports nothing until a full range is chosen, or after reset', async () => {
     const w = mount(DropdownDaterange, { props: { dropdownItem: item, dropdownIndex: 0 }, attachTo: document.body })
     await confirmBtn(w).trigger('click')
