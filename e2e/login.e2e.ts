@@ -224,3 +224,24 @@ test('a session that ends right after sign-in (the shop record\'s reply) stays o
   await expect(pageOf(page, HOME)).toHaveCount(0)
   await expect(mobileField(page)).toHaveValue('13800000002')
 })
+
+test('a session that ends while the app is in use returns to the sign-in page with "请先登录", and signing in again works', async ({ page, backend, signInAs }) => {
+  const reply = await signInAs('13800000002')
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+  // The server forgets the session; the next call the home tab makes finds out.
+  await page.request.post('/businessapi/login/logout', { headers: { token: reply.token } })
+  await pageOf(page, HOME).getByRole('button', { name: '本月' }).click()
+  await expectToast(page, '请先登录')
+  await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
+  await shot(page, 'login-session-ended')
+  // Quietly: no page took the ended call for a failure of its own, nor for a success.
+  await expect(page.locator('.van-toast__text', { hasText: '系统错误' })).toHaveCount(0)
+  expect(await cached(page, 'token')).toBeUndefined()
+  expect(await cached(page, 'user_info')).toBeUndefined()
+  await expect(pageOf(page, HOME)).toHaveCount(0)
+
+  await signInWithSms(page, backend, '13800000002')
+  await expectToast(page, '登录成功')
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+  expect(await cached(page, 'token')).not.toBe(reply.token)
+})

@@ -161,6 +161,27 @@ describe('saving and maps', () => {
   })
 
   it.each([
+    ['a script address', 'javascript:alert(1)', null],
+    ['a data address that is no picture', 'data:text/html,<script>alert(1)</script>', null],
+    ['a data picture', 'data:image/png;base64,iVBORw0KGgo=', ''],
+    ['a picture of the app', '/oss/poster.png', ''],
+    ['a picture of another origin', 'https://cdn.example/poster.png', '_blank'],
+  ])('saving %s: refused or downloaded without leaving the app', async (_name, filePath, target) => {
+    const clicked: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
+    const saving = saveImageToPhotosAlbum({ filePath })
+    if (target === null) {
+      await expect(saving).rejects.toMatchObject({ errMsg: 'saveImageToPhotosAlbum:fail invalid file' })
+      expect(clicked).toHaveLength(0)
+    } else {
+      await saving
+      expect(clicked[0].target).toBe(target)
+    }
+  })
+
+  it.each([
     [{ latitude: '22.5', longitude: '114.1', name: '小区 A&B' }, true],
     [{ latitude: 91, longitude: 0 }, false],
     [{ latitude: 'x', longitude: 1 }, false],

@@ -306,14 +306,32 @@ export function readFileAsBase64(file: Blob): Promise<string> {
 
 // ---- saving and maps -------------------------------------------------------------
 
+const SAVABLE_PROTOCOLS = ['blob:', 'data:', 'https:', 'http:']
+
+/** The picture's address when it can be offered as a download: never a script address. */
+function savableUrl(path: string): URL | null {
+  try {
+    const u = new URL(path, globalThis.location?.href)
+    if (!SAVABLE_PROTOCOLS.includes(u.protocol)) return null
+    if (u.protocol === 'data:' && !/^data:image\//i.test(path.trim())) return null
+    return u
+  } catch {
+    return null
+  }
+}
+
 /** A browser has no photo album: the picture is offered as a download. */
 export async function saveImageToPhotosAlbum(o: { filePath: string; fileName?: string }): Promise<void> {
   const doc = globalThis.document
-  if (!doc || !o.filePath) throw new DeviceError('saveImageToPhotosAlbum:fail invalid file')
+  const url = o.filePath ? savableUrl(String(o.filePath)) : null
+  if (!doc || !url) throw new DeviceError('saveImageToPhotosAlbum:fail invalid file')
   const a = doc.createElement('a')
   a.href = o.filePath
   a.download = o.fileName || `qimbo-${Date.now()}.png`
   a.rel = 'noopener'
+  // The browser ignores `download` for another origin and opens the picture instead:
+  // in a tab of its own, so that the app is not left.
+  if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== globalThis.location?.origin) a.target = '_blank'
   a.style.display = 'none'
   doc.body.appendChild(a)
   a.click()

@@ -1,6 +1,7 @@
+/* eslint-disable vue/one-component-per-file -- each case mounts its own small host */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives, type Ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/api/app', () => ({ apiConfig: vi.fn(), apiGetBusinessUsers: vi.fn() }))
@@ -69,6 +70,11 @@ describe('PermissionUtils', () => {
   })
 })
 
+/** Drawn and read out: present, displayed, and not hidden from assistive technology. */
+function shown(found: Pick<DOMWrapper<Element>, 'exists' | 'isVisible' | 'attributes'>): boolean {
+  return found.exists() && found.isVisible() && found.attributes('aria-hidden') !== 'true'
+}
+
 describe('v-permission', () => {
   function host(value: Ref<unknown>, arg?: string) {
     return defineComponent({
@@ -88,7 +94,7 @@ describe('v-permission', () => {
     ['role, not matching', ['area'], 'role', false],
   ])('%s: element kept = %s', (_n, value, arg, kept) => {
     const w = mount(host(ref(value), arg), { global: { plugins: [{ install: installPermissionDirective }] } })
-    expect(w.find('#b').exists()).toBe(kept)
+    expect(shown(w.find('#b'))).toBe(kept)
   })
 
   it('once removed at insertion, stays removed; an update hides or shows a kept element', async () => {
@@ -104,8 +110,53 @@ describe('v-permission', () => {
 
     const gone = ref<unknown>('finance')
     const w2 = mount(host(gone))
+    expect(shown(w2.find('#b'))).toBe(false)
     gone.value = 'home'
     await nextTick()
-    expect(w2.find('#b').exists()).toBe(false)
+    expect(shown(w2.find('#b'))).toBe(false)
+  })
+
+  it('a refused element is out of view and out of the accessibility tree', () => {
+    const w = mount(host(ref('finance')))
+    const el = w.find('#b').element as HTMLElement
+    expect(el.style.getPropertyValue('display')).toBe('none')
+    expect(el.style.getPropertyPriority('display')).toBe('important')
+    expect(el.getAttribute('aria-hidden')).toBe('true')
+    expect(el.hasAttribute('inert')).toBe(true)
+  })
+
+  it('refused items of a keyed list survive insertions and moves around them', async () => {
+    const items = ref([
+      { id: 2, key: 'finance' },
+      { id: 3, key: 'home' },
+    ])
+    const list = defineComponent({
+      setup: () => () =>
+        h(
+          'ul',
+          items.value.map((it) => withDirectives(h('li', { key: it.id, 'data-id': it.id }, String(it.id)), [[PermissionDirective, it.key]])),
+        ),
+    })
+    const w = mount(list)
+    const visibleIds = () => w.findAll('li').filter(shown).map((l) => l.attributes('data-id'))
+    expect(visibleIds()).toEqual(['3'])
+    items.value = [{ id: 1, key: 'mine' }, ...items.value]
+    await nextTick()
+    expect(visibleIds()).toEqual(['1', '3'])
+    items.value = [items.value[2], items.value[1], { id: 4, key: 'home' }]
+    await nextTick()
+    expect(visibleIds()).toEqual(['3', '4'])
+  })
+
+  it('a refused element stays hidden when its own style binding changes', async () => {
+    const color = ref('red')
+    const c = defineComponent({
+      setup: () => () => h('div', [withDirectives(h('button', { id: 'b', 'aria-label': '操作', style: `color: ${color.value}` }, 'x'), [[PermissionDirective, 'finance']])]),
+    })
+    const w = mount(c)
+    color.value = 'blue'
+    await nextTick()
+    expect((w.find('#b').element as HTMLElement).style.color).toBe('blue')
+    expect(shown(w.find('#b'))).toBe(false)
   })
 })

@@ -50,12 +50,27 @@ function passes(binding: DirectiveBinding<PermissionValue>): boolean {
   return PermissionUtils.hasPermission(v)
 }
 
+// Elements refused at insertion: gone for the life of their view, whatever comes later.
+const refused = new WeakSet<HTMLElement>()
+
+// A refused element stays in the DOM but is neither drawn nor read out. Taking it out
+// of its parent would break the view: the renderer still holds it and later uses it as
+// the anchor for inserting or moving siblings (a keyed list fails with NotFoundError).
+function removeFromView(el: HTMLElement) {
+  el.style.setProperty('display', 'none', 'important')
+  el.setAttribute('aria-hidden', 'true')
+  el.setAttribute('inert', '')
+}
+
 export const PermissionDirective: Directive<HTMLElement, PermissionValue> = {
-  // Refused at insertion: the element leaves the page for the life of this view.
   mounted(el, binding) {
-    if (!passes(binding)) el.parentNode?.removeChild(el)
+    if (passes(binding)) return
+    refused.add(el)
+    removeFromView(el)
   },
   updated(el, binding) {
+    // Again after every update: a patched style binding may have reset the display.
+    if (refused.has(el)) return removeFromView(el)
     el.style.display = passes(binding) ? '' : 'none'
   },
 }

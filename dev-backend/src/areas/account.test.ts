@@ -240,6 +240,7 @@ describe('sessions and identities', () => {
     ['GET', 'Setting/getShopConfig'],
     ['POST', 'login/logout'],
     ['GET', 'appMenu/getUserRoleMenu'],
+    ['GET', 'pay/payResult'],
   ] as const)('%s %s ends the session without a valid token', async (method, path) => {
     for (const token of [undefined, 'f'.repeat(48)]) {
       expect(await call(path, { method, token, body: method === 'POST' ? {} : undefined })).toMatchObject({ code: -1, msg: '登录超时，请重新登录' })
@@ -288,6 +289,49 @@ describe('sessions and identities', () => {
 
   it('identityOf refuses a missing session', () => {
     expect(() => identityOf(null)).toThrow()
+  })
+})
+
+describe('payment orders', () => {
+  const order = (body: Record<string, unknown>) => dev<{ order_id: number }>('/__dev__/order', body)
+  const result = (token: string, id: unknown, from = 'order') => call(`pay/payResult?order_id=${id}&from=${from}`, { token })
+
+  it('answers the fields the payment result reads, unpaid until the mini program reports it paid', async () => {
+    const s = await devLogin('13800000003')
+    const { order_id } = await order({ mobile: '13800000003', total_amount: '199.00' })
+    const before = await result(s.token, order_id)
+    expect(before).toMatchObject({ code: 1, data: { order_id, order_type: 14, pay_status: 0, total_amount: '199.00', pay_time: '' } })
+    expect(before.data.sn).toMatch(/^QB\d{8}\d{6}$/)
+    expect(before.data.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(before.data).not.toHaveProperty('accountId')
+
+    expect(await dev('/__dev__/paid', { order_id: String(order_id) })).toEqual({ ok: true })
+    const after = (await result(s.token, order_id)).data
+    expect(after).toMatchObject({ pay_status: 1, pay_way: 2, sn: before.data.sn })
+    expect(after.pay_time).toMatch(/^\d{4}-\d{2}-\d{2} /)
+  })
+
+  it.each([
+    ['an unknown order', () => 987654],
+    ['no order id', () => ''],
+    ['a malformed id', () => '12x'],
+  ])('refuses %s with "订单不存在"', async (_name, id) => {
+    const s = await devLogin('13800000003')
+    expect(await result(s.token, id())).toMatchObject({ code: 0, msg: '订单不存在', show: 1 })
+  })
+
+  it("keeps one account's orders from another", async () => {
+    const { order_id } = await order({ mobile: '13800000003' })
+    const other = await devLogin('13800000002')
+    expect(await result(other.token, order_id)).toMatchObject({ code: 0, msg: '订单不存在' })
+  })
+
+  it('a reset forgets every order', async () => {
+    const { order_id } = await order({ mobile: '13800000003' })
+    await dev('/__dev__/reset', {})
+    const s = await devLogin('13800000003')
+    expect(await result(s.token, order_id)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await dev('/__dev__/paid', { order_id })).toEqual({ error: '订单不存在' })
   })
 })
 

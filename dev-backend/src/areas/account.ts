@@ -1,5 +1,6 @@
 // The account world: SMS codes, sign-in, identities, sessions, bank records, the shop
-// record, the app configuration, and the placeholder pictures under /oss/.
+// record, the app configuration, the accounts' payment orders and the placeholder
+// pictures under /oss/.
 import { createHash } from 'node:crypto'
 import { createSession, endSession, fail, now, ok, sessions, type Area, type Reply, type Req, type Session } from '../core'
 import { devHooks } from '../server'
@@ -32,6 +33,27 @@ let shops = new Map<number, ShopConfig>()
 let sms = new Map<string, SmsCode>()
 let bankSeq = 100
 
+/** An order the account pays outside the app (the binding fee, an event fee), as the payment result reads it. */
+export interface PayOrder {
+  id: number
+  accountId: number
+  /** The source the order was handed over with: "order" or "activity_group". */
+  from: string
+  /** 14: the area-binding fee. */
+  order_type: number
+  sn: string
+  total_amount: string
+  /** 0 unpaid, 1 paid. */
+  pay_status: number
+  pay_way: number
+  pay_way_origin: string
+  create_time: string
+  pay_time: string
+}
+const ORDER_TYPE_BINDING_FEE = 14
+let orders = new Map<number, PayOrder>()
+let orderSeq = 5000
+
 function reset() {
   accounts = seedAccounts()
   identities = new Map()
@@ -42,6 +64,8 @@ function reset() {
   shops = new Map(Object.entries(seedShops()).map(([k, v]) => [Number(k), v]))
   sms = new Map()
   bankSeq = 100
+  orders = new Map()
+  orderSeq = 5000
   // Tokens name accounts of the world being reset; none may outlive it.
   sessions.clear()
 }
@@ -183,6 +207,45 @@ function switchAccount(req: Req, session: Session) {
   return ok(signIn(account, target.id))
 }
 
+const timeText = (t: number) => new Date(t).toISOString().slice(0, 19).replace('T', ' ')
+
+/** A new unpaid order of the account, for the areas that hand a fee to the mini program. */
+export function createPayOrder(accountId: number, o: { order_type?: number; total_amount?: string; from?: string } = {}): PayOrder {
+  const id = ++orderSeq
+  const order: PayOrder = {
+    id,
+    accountId,
+    from: o.from ?? 'order',
+    order_type: o.order_type ?? ORDER_TYPE_BINDING_FEE,
+    sn: `QB${new Date(now()).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    total_amount: o.total_amount ?? '0.01',
+    pay_status: 0,
+    pay_way: 0,
+    pay_way_origin: '',
+    create_time: timeText(now()),
+    pay_time: '',
+  }
+  orders.set(id, order)
+  return order
+}
+
+/** The mini program reports the order paid (by WeChat, the only way it pays). */
+function markPaid(orderId: unknown): PayOrder | undefined {
+  const order = orders.get(Number(orderId))
+  if (!order) return undefined
+  if (order.pay_status !== 1) Object.assign(order, { pay_status: 1, pay_way: 2, pay_way_origin: '微信支付', pay_time: timeText(now()) })
+  return order
+}
+
+function payResult(req: Req, session: Session) {
+  const id = field(req, 'order_id')
+  const order = /^\d+$/.test(id) ? orders.get(Number(id)) : undefined
+  // Another account's order is no more there than a missing one.
+  if (!order || order.accountId !== session.accountId) return fail('订单不存在')
+  const { id: _id, accountId: _account, ...record } = order
+  return ok({ order_id: order.id, ...record })
+}
+
 function bankOf(session: Session) {
   const { businessUser } = identityOf(session)
   return banks.get(businessUser.id) ?? null
@@ -283,6 +346,18 @@ function devLogin(body: Record<string, unknown>) {
   return signIn(account, target.id)
 }
 
+/** A test's unpaid order for the account of `mobile`: `{ mobile, order_type?, total_amount?, from? }`. */
+function devOrder(body: Record<string, unknown>) {
+  const account = accountByMobile(body.mobile)
+  if (!account) return { error: '手机号未注册' }
+  const order = createPayOrder(account.id, {
+    order_type: body.order_type === undefined ? undefined : Number(body.order_type),
+    total_amount: body.total_amount === undefined ? undefined : String(body.total_amount),
+    from: body.from === undefined ? undefined : String(body.from),
+  })
+  return { order_id: order.id }
+}
+
 /** Plays the platform's review of a bank record: `{ business_user_id, examine_state, examine_mark? }`. */
 function devExamineBank(body: Record<string, unknown>) {
   const record = banks.get(Number(body.business_user_id))
@@ -318,12 +393,16 @@ const area: Area = {
       return ok([], '退出成功', 0)
     })
     api.get(B + 'appMenu/getUserRoleMenu', (req, s) => roleMenu(req, s!))
+    api.get(B + 'pay/payResult', (req, s) => payResult(req, s!))
 
     api.get('/oss/*', (req) => placeholderSvg(req.path), open)
 
     devHooks.set('/__dev__/sms', (url) => ({ code: sms.get(url.searchParams.get('mobile') ?? '')?.code ?? null }))
     devHooks.set('/__dev__/login', (_url, body) => devLogin(body))
     devHooks.set('/__dev__/bank/examine', (_url, body) => devExamineBank(body))
+    devHooks.set('/__dev__/order', (_url, body) => devOrder(body))
+    // The fake native bridge reports an order it handed to the mini program as paid.
+    devHooks.set('/__dev__/paid', (_url, body) => (markPaid(body.order_id) ? { ok: true } : { error: '订单不存在' }))
   },
 }
 

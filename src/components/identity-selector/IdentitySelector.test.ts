@@ -223,18 +223,39 @@ describe('switching', () => {
     expect(store.token).toBe(token)
   })
 
+  it.each([['rejects as session ended', () => vi.mocked(apiSwitchAccount).mockRejectedValue(new SessionEndedError())]])(
+    'when the switch call %s: quiet stop, store untouched',
+    async (_name, arrange) => {
+      seed(users, users[0])
+      arrange()
+      const m = await mountSelector()
+      await confirm()
+      expect(hideLoading).toHaveBeenCalled()
+      expect(showToast).not.toHaveBeenCalled()
+      expect(store.login).not.toHaveBeenCalled()
+      expect(store.token).toBe('old-token')
+      expect(m.emitted('confirm')).toBeUndefined()
+    },
+  )
+
+  // The request layer rejects when the session ends, so a reply without a token is a
+  // failed switch the user must hear of, and the session held must survive it.
   it.each([
-    ['rejects as session ended', () => vi.mocked(apiSwitchAccount).mockRejectedValue(new SessionEndedError())],
-    ['yields no reply', () => vi.mocked(apiSwitchAccount).mockResolvedValue(undefined as never)],
-  ])('when the switch call %s: quiet stop, store untouched', async (_name, arrange) => {
+    ['yields no reply', undefined],
+    ['yields an empty record', {}],
+    ['yields a record without token', { ...switchReply(), token: '' }],
+  ])('when the switch call %s: "切换失败，请重试", open, store untouched', async (_name, reply) => {
     seed(users, users[0])
-    arrange()
+    vi.mocked(apiSwitchAccount).mockResolvedValue(reply as never)
     const m = await mountSelector()
     await confirm()
     expect(hideLoading).toHaveBeenCalled()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '切换失败，请重试' })
     expect(store.login).not.toHaveBeenCalled()
     expect(store.token).toBe('old-token')
+    expect(store.isLogin).toBe(true)
+    expect(apiGetBankInfo).not.toHaveBeenCalled()
+    expect(m.emitted('input')).toBeUndefined()
     expect(m.emitted('confirm')).toBeUndefined()
   })
 

@@ -72,8 +72,9 @@ export async function switchIdentity(id: number, deps: SwitchDeps): Promise<Swit
   } catch (e) {
     return failed(e)
   }
-  // No reply means the session ended on the way: the store must not take an empty record.
-  if (!reply || typeof reply !== 'object') return { status: 'ended' }
+  // A session end rejects (above). A reply without a token is no identity to act as:
+  // committing it would sign the user out unnoticed, so the store keeps the session it has.
+  if (!reply || typeof reply !== 'object' || !reply.token) return { status: 'failed', message: SWITCH_FAILED_TEXT }
   try {
     deps.store.login(reply)
     await deps.store.switchBusinessUser(id)
