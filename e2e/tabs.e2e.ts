@@ -80,7 +80,8 @@ test('the custom range: closing sends nothing, a chosen range is fetched', async
   await expect(calendar).toBeVisible()
   await expect(calendar).toContainText('请选择要查看的时间范围')
   await expect(calendar.getByRole('button', { name: '请选择时间范围' })).toBeDisabled()
-  await page.locator('.van-popup__close-icon').click()
+  await expect(page.getByRole('dialog', { name: '请选择要查看的时间范围' })).toBeVisible()
+  await page.getByRole('dialog', { name: '请选择要查看的时间范围' }).getByRole('button', { name: '关闭' }).click()
   await expect(calendar).toBeHidden()
   await expect(home.getByRole('button', { name: '自定义' })).toHaveAttribute('aria-pressed', 'true')
   expect(await fetches()).toHaveLength(2)
@@ -126,6 +127,7 @@ test('the grid shows exactly the top-level type 1 entries, in server order; the 
   await expect(pageOf(page, MINE)).toContainText('版本号:3.2.9')
   // The city line: the IP position goes to the geocoder in fractional degrees.
   await expect(pageOf(page, MINE).getByTestId('city-line')).toHaveText(/\S+/)
+  await expect(pageOf(page, MINE).getByTestId('city-line').getByRole('img', { name: '定位' })).toBeVisible()
   const [ip] = await backend.requests('/positioning/ip/v1/ips')
   expect(ip.query.access_key).toBeTruthy()
   const [geo] = await backend.requests('/location/hub/v1/track_points')
@@ -231,4 +233,54 @@ test('settlement: the search waits 500 ms after the last keystroke', async ({ pa
   await expect(logCards(page)).toHaveCount(10)
   const all = await backend.requests('/balanceChangeLogList')
   expect(all[all.length - 1].query.keyword).toBeUndefined()
+})
+
+const standalone = [
+  ['platform', '平台数据看板', 101, 6],
+  ['city', '城市数据看板', 102, 5],
+  ['stock', '股东数据看板', 105, 3],
+  ['area', '区域数据看板', 103, 2],
+  ['act', '主理人数据看板', 104, 1],
+] as const
+
+for (const [variant, title, identity, counters] of standalone) {
+  test(`the standalone ${variant} dashboard shows its title and its variant`, async ({ page, signInAs, backend }) => {
+    const route = `pages/dashboard/${variant}`
+    await signInAs('13800000001', identity, '/' + route)
+    const top = pageOf(page, route)
+    await expect(page.getByRole('heading', { name: title })).toBeVisible()
+    await expect(top.locator(`[data-dashboard="${variant}"]`)).toBeVisible()
+    await expect(top.locator('.counter-card')).toHaveCount(counters)
+    const path = `/dashboard.${variant}/getDashboardData`
+    if (variant === 'act') {
+      // The owner's figures wait for a range tap.
+      await page.waitForTimeout(300)
+      expect(await backend.requests(path)).toHaveLength(0)
+      await top.getByRole('button', { name: '昨日' }).click()
+    }
+    await expect.poll(async () => (await backend.requests(path)).length).toBe(1)
+    await expect(top.locator('.summary-card__total').first()).not.toHaveText('0')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await shot(page, `tabs-dashboard-${variant}`)
+  })
+}
+
+test('the finance page shows its picture', async ({ page, signInAs }) => {
+  await signInAs('13800000002', undefined, '/pages/finance/finance')
+  await expect(page.getByRole('heading', { name: '财务概况' })).toBeVisible()
+  const img = pageOf(page, 'pages/finance/finance').getByRole('img', { name: '财务概况' })
+  await expect(img).toBeVisible()
+  await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await shot(page, 'tabs-finance')
+})
+
+test('home and mine for a single-identity area manager', async ({ page, signInAs }) => {
+  await signInAs('13800000005')
+  await expect(pageOf(page, HOME).locator('[data-dashboard="area"]')).toBeVisible()
+  await shot(page, 'tabs-home-area')
+  await tab(page, '我的').click()
+  const mine = pageOf(page, MINE)
+  await expect(mine).toContainText('当前身份：区域')
+  await expect(mine.getByRole('button', { name: /切换身份/ })).toHaveCount(0)
+  await shot(page, 'tabs-mine-area')
 })

@@ -7,6 +7,7 @@ import { createLogger, describeError } from './logger'
 
 const log = createLogger('lbs')
 const TIMEOUT_MS = 10_000
+const IP_TIMEOUT_MS = 60_000
 
 export interface LbsPoint {
   longitude: number | string
@@ -70,9 +71,9 @@ export function createLbsClient(settings: () => LbsSettings = () => ({ baseURL: 
     return `${s.baseURL.replace(/\/+$/, '')}${path}?${q.toString()}`
   }
 
-  async function call(path: string, init: RequestInit, query?: Record<string, string>): Promise<string | null> {
+  async function call(path: string, init: RequestInit, query?: Record<string, string>, timeoutMs = TIMEOUT_MS): Promise<string | null> {
     const ctl = new AbortController()
-    const timer = setTimeout(() => ctl.abort(), TIMEOUT_MS)
+    const timer = setTimeout(() => ctl.abort(), timeoutMs)
     try {
       const res = await fetch(address(path, query), { ...init, signal: ctl.signal })
       if (!res.ok) {
@@ -90,7 +91,8 @@ export function createLbsClient(settings: () => LbsSettings = () => ({ baseURL: 
 
   return {
     async ipPosition() {
-      const text = await call('/positioning/ip/v1/ips', { method: 'GET' })
+      // IP positioning may take long on a cold network: it gets the platform's 60 s.
+      const text = await call('/positioning/ip/v1/ips', { method: 'GET' }, undefined, IP_TIMEOUT_MS)
       if (text === null) return null
       try {
         const point = (JSON.parse(text) as { location?: { position?: { point?: LbsPoint } } })?.location?.position?.point
@@ -101,7 +103,7 @@ export function createLbsClient(settings: () => LbsSettings = () => ({ baseURL: 
     },
 
     async reverseGeocode(longitude, latitude) {
-      const body = { asset: {}, location: { position: { timestamp: Date.now(), point: { longitude, latitude } } } }
+      const body = { asset: {}, location: { position: { point: { longitude, latitude } } } }
       const text = await call('/location/hub/v1/track_points', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
