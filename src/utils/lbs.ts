@@ -103,7 +103,7 @@ export function createLbsClient(settings: () => LbsSettings = () => ({ baseURL: 
     },
 
     async reverseGeocode(longitude, latitude) {
-      const body = { asset: {}, location: { position: { point: { longitude, latitude } } } }
+      const body = { asset: {}, location: { position: { timestamp: Date.now(), point: { longitude, latitude } } } }
       const text = await call('/location/hub/v1/track_points', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
