@@ -98,6 +98,12 @@ describe('group_class/create', () => {
     expect(classes[0].lessons[0]).toMatchObject({ finish_time: '2026-03-05 10:30:00', end_time: '2026-03-05 06:00:00', group_status: 0, class_id: 1 })
   })
 
+  it('takes a lesson of 8 hours and 30 minutes, as the wizard lets it through', async () => {
+    const r = await call('group_class/create', body({ duration_hours: '8', duration_minutes: '30' }))
+    expect(r.code).toBe(1)
+    expect((await dev('/__dev__/classes')).classes[0].duration_minutes).toBe(510)
+  })
+
   it('a class without weekly lessons has one lesson at the first class', async () => {
     const b = body({ classType: '2', className: '标准班' })
     delete b.weekdays

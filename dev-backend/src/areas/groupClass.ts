@@ -262,7 +262,8 @@ export function checkCreateBody(b: Record<string, unknown>): Checked | string {
   if (!optionalDigits(b.duration_hours) || !optionalDigits(b.duration_minutes)) return '课程时长格式错误'
   const durationMinutes = Number(b.duration_hours ?? 0) * 60 + Number(b.duration_minutes ?? 0)
   if (durationMinutes <= 0) return '请设置课程时长'
-  if (durationMinutes > 8 * 60) return '课程时长不能超过8小时'
+  // The hours are limited, as the wizard checks them: 8 hours and 30 minutes is a valid lesson.
+  if (Number(b.duration_hours ?? 0) > 8) return '课程时长不能超过8小时'
   // Empty parts are left out by the app and count 0.
   const DEADLINE_PARTS = ['before_class_hours', 'before_class_minutes', 'before_class_days', 'boutique_before_class_hours', 'boutique_before_class_minutes', 'boutique_before_class_days'] as const
   for (const k of DEADLINE_PARTS) if (!optionalDigits(b[k])) return `参数格式错误：${k}`

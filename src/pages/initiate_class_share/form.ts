@@ -163,14 +163,23 @@ export const TOAST_NO_NEW_PRICES = '定制班不支持新人价和新品价，�
  * Returns the toasts to show, in order. Choosing "3" again turns nothing back on.
  */
 export function chooseClassType(form: GroupClassForm, row: ChoiceRow): string[] {
-  const toasts: string[] = []
   form.classType = row.value
   form.className = row.label
-  if (row.value !== ClassTypeEnum.CYCLE && form.autoDeductionEnabled) {
+  return applyClassTypeRules(form)
+}
+
+/**
+ * Turns off the switches the chosen class type does not allow and returns the
+ * toasts, in order. Also run after the settings replies set the switches, since
+ * a reply may land after the user chose the type.
+ */
+export function applyClassTypeRules(form: GroupClassForm): string[] {
+  const toasts: string[] = []
+  if (form.classType !== ClassTypeEnum.CYCLE && form.autoDeductionEnabled) {
     form.autoDeductionEnabled = false
     toasts.push(TOAST_NO_AUTO_DEDUCTION)
   }
-  if (row.value === ClassTypeEnum.CUSTOM && (form.newUserPriceEnabled || form.newProductPriceEnabled)) {
+  if (form.classType === ClassTypeEnum.CUSTOM && (form.newUserPriceEnabled || form.newProductPriceEnabled)) {
     form.newUserPriceEnabled = false
     form.newbiePriceEnabled = false
     form.newProductPriceEnabled = false

@@ -87,6 +87,19 @@ describe('business settings', () => {
     applyBusinessConfig(t, { code: 0 })
     expect((t.form as unknown as Record<string, string>)[field]).toBe(typed)
   })
+
+  const ALL_ON = { code: 1, data: { advanced_config: { new_user_price_enabled: true, new_product_price_enabled: true, newbie_price_enabled: true, auto_deduction_enabled: true } } }
+  it.each<[string, string, unknown, Record<string, boolean>]>([
+    ['4', 'switches on in the reply', ALL_ON, { autoDeductionEnabled: false, newUserPriceEnabled: false, newbiePriceEnabled: false, newProductPriceEnabled: false, newPriceEnabled: false }],
+    ['4', 'the fallback', { code: 0 }, { autoDeductionEnabled: false, newUserPriceEnabled: false, newbiePriceEnabled: false, newPriceEnabled: false, couponEnabled: true }],
+    ['1', 'switches on in the reply', ALL_ON, { autoDeductionEnabled: false, newUserPriceEnabled: true, newPriceEnabled: true }],
+    ['3', 'switches on in the reply', ALL_ON, { autoDeductionEnabled: true, newUserPriceEnabled: true, newProductPriceEnabled: true }],
+  ])('a reply landing after type %s was chosen (%s) keeps the rules of the type', (classType, _n, payload, expected) => {
+    const t = target()
+    t.form.classType = classType
+    applyBusinessConfig(t, payload)
+    expect(t.form).toMatchObject(expected)
+  })
 })
 
 describe('class types', () => {

@@ -1,6 +1,6 @@
 // Server settings of the wizard, each with its built-in fallback. The four
 // requests run side by side and each reply is applied when it arrives.
-import { applyBuiltInSwitches, builtInClassList, deriveSwitchCopies, type ChoiceRow, type GroupClassForm, type SourceSwitch } from './form'
+import { applyBuiltInSwitches, applyClassTypeRules, builtInClassList, deriveSwitchCopies, type ChoiceRow, type GroupClassForm, type SourceSwitch } from './form'
 
 export interface DeadlineConfig {
   min_before_class_hours: number
@@ -76,7 +76,17 @@ export function applyBuiltInDefaults(t: SettingsTarget): void {
   t.deadlineConfig = builtInDeadlineConfig()
   t.scheduleConfig = builtInScheduleConfig()
   setDeadlinesAndSizes(t, { normalHours: '3', vipHours: '2', vipMin: '1', min: '5', max: '8' })
-  applyBuiltInSwitches(t.form)
+  applySwitches(t, () => applyBuiltInSwitches(t.form))
+}
+
+/**
+ * Sets the switches from the settings. A reply may land after the user chose a
+ * class type, so the type's rules are applied again (quietly: the user never sees
+ * the switches), or the create call would be refused for a switch the type forbids.
+ */
+function applySwitches(t: SettingsTarget, set: () => void) {
+  set()
+  applyClassTypeRules(t.form)
 }
 
 export const CATEGORIES_BAD = '获取课程分类失败'
@@ -148,14 +158,13 @@ export function applyBusinessConfig(t: SettingsTarget, payload: unknown): void {
   const pc = data.participant_config
   if (isRecord(pc)) setDeadlinesAndSizes(t, { min: numText(pc.min_student_count), max: numText(pc.max_student_count) })
   const ac = data.advanced_config
-  if (isRecord(ac)) {
+  applySwitches(t, () => {
+    if (!isRecord(ac)) return applyBuiltInSwitches(t.form)
     for (const [member, field] of SWITCH_MEMBERS) {
       if (typeof ac[member] === 'boolean') t.form[field] = ac[member]
     }
     deriveSwitchCopies(t.form)
-  } else {
-    applyBuiltInSwitches(t.form)
-  }
+  })
 }
 
 export interface SettingsApi {

@@ -23,7 +23,6 @@ export function readCreateReply(payload: unknown): CreateResult {
   }
 }
 
-export const NO_CLASS_ID = '创建失败，未获取到拼班ID，请稍后重试'
 export const MISSING_CLASS_ID = '拼班ID不存在，无法继续操作'
 
 export const INVITE_PAGE = '/pages/new_teacher_manage/batch_index'

@@ -100,6 +100,19 @@ describe('course, community and place', () => {
     expect(toastTexts()).toContain('该分类下暂无课程')
   })
 
+  it('a failed course request offers no course of the category left behind', async () => {
+    await wizard.load()
+    const s = wizard.state
+    await wizard.confirmCategory(s.courseCategories[1])
+    expect(s.courseList).toHaveLength(1)
+    vi.mocked(api.getCoursesByCategory).mockRejectedValueOnce(new Error('timeout'))
+    await wizard.confirmCategory(s.courseCategories[0])
+    expect(toastTexts()).toContain('获取课程列表失败')
+    expect(s.courseList).toEqual([])
+    wizard.openCoursePicker()
+    expect(s.showCoursePicker).toBe(false)
+  })
+
   it('a late course reply for a category the user left is dropped', async () => {
     await wizard.load()
     const s = wizard.state
@@ -264,7 +277,7 @@ describe('submission', () => {
   })
 
   it.each([
-    ['a reply without class_id', () => vi.mocked(api.createGroupClass).mockResolvedValueOnce({ total_courses: 2 }), '创建失败，未获取到拼班ID，请稍后重试'],
+    ['a reply without class_id', () => vi.mocked(api.createGroupClass).mockResolvedValueOnce({ total_courses: 2 }), '拼班ID不存在，无法继续操作'],
     ['a rejected call', () => vi.mocked(api.createGroupClass).mockRejectedValueOnce('课程不存在'), '课程不存在'],
   ])('%s keeps the popup closed, the form and the stored copy', async (_n, arrange, message) => {
     await filled()

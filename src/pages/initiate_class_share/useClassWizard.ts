@@ -68,7 +68,7 @@ import {
 } from './timeRules'
 import { checkStep, checkSubmission, type Errors } from './checks'
 import { clearDraft, clearHandOver, saveDraft } from './draft'
-import { firstButtonTarget, NO_CLASS_ID, readCreateReply } from './submission'
+import { firstButtonTarget, MISSING_CLASS_ID, readCreateReply } from './submission'
 
 export interface Habitation {
   id: number | string
@@ -210,8 +210,11 @@ export function useClassWizard() {
         say('该分类下暂无课程')
       }
     } catch (e) {
-      if (ticket !== courseRequest || isSessionEnded(e)) return
-      say('获取课程列表失败')
+      if (ticket !== courseRequest) return
+      // The rows still held belong to the category the user left: offering them
+      // would pair a course with a category it is not in.
+      state.courseList = []
+      if (!isSessionEnded(e)) say('获取课程列表失败')
     }
   }
 
@@ -464,8 +467,8 @@ export function useClassWizard() {
       const payload = await createGroupClass(body as unknown as Record<string, unknown>)
       hideLoading()
       const result = readCreateReply(payload)
-      // Without a class id nothing can follow: the form and its copy stay.
-      if (result.createdClassId === null) return say(NO_CLASS_ID, 2000)
+      // Without a class id nothing can follow: a failure, the form and its copy stay.
+      if (result.createdClassId === null) return say(MISSING_CLASS_ID, 2000)
       Object.assign(state, result)
       state.showSuccessPopup = true
       clearDraft()
