@@ -136,7 +136,10 @@ export const test = base.extend<Fixtures, { workerBackend: Backend }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       // Port 0: the system picks a free port; the backend prints the one it got.
-      const proc: ChildProcess = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'dev-backend', 'src', 'main.ts'), '--port', '0', '--quiet', '--app', process.env.E2E_APP_DIR ?? join(root, 'dist')], {
+      const args = ['--port', '0', '--quiet', '--app', process.env.E2E_APP_DIR ?? join(root, 'dist')]
+      // The component harness (a build of its own) is served only when the run built one.
+      if (process.env.E2E_HARNESS_DIR) args.push('--harness', process.env.E2E_HARNESS_DIR)
+      const proc: ChildProcess = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'dev-backend', 'src', 'main.ts'), ...args], {
         cwd: root,
         stdio: ['ignore', 'pipe', 'inherit'],
       })

@@ -6,12 +6,12 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import App from './App.vue'
 import { router } from '@/router'
-import { browserHistory, startAt, useHistory } from '@/kit/navigation'
+import { browserHistory, onPageError, startAt, useHistory } from '@/kit/navigation'
 import { useAppStore } from '@/store/app'
 import Cache from '@/utils/cache'
 import { toast, px2rpx, getImageUri, copy } from '@/utils/tools'
 import { installPermissionDirective } from '@/utils/permission'
-import { configureSession } from '@/utils/request'
+import { configureSession, isSessionEnded } from '@/utils/request'
 import { handleError } from '@/utils/errorHandler'
 import { createLogger, describeError } from '@/utils/logger'
 import { getShareCard } from './share'
@@ -46,11 +46,16 @@ configureSession({
 })
 installNativeBridge({ shareCard: getShareCard })
 
-app.config.errorHandler = (err) => {
+function onAppError(err: unknown) {
+  // A page that let a session-ended rejection through has nothing to report.
+  if (isSessionEnded(err)) return
   log.error('App全局错误:', describeError(err))
   const e = err as Error | undefined
   handleError({ type: 'RUNTIME', message: e?.message || '应用运行时错误', data: err })
 }
+app.config.errorHandler = (err) => onAppError(err)
+// A page's lifecycle handler that throws or rejects is an uncaught error of that page too.
+onPageError((err) => onAppError(err))
 
 // Browser tests observe the app-wide events of the demo build; nothing else reads this.
 if (import.meta.env.MODE === 'demo') Object.assign(window, { __kitEvents: { on: $on, off: $off } })

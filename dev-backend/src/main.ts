@@ -1,4 +1,4 @@
-// Starts the stand-in backend: `tsx dev-backend/src/main.ts [--port N] [--app dist] [--quiet]`.
+// Starts the stand-in backend: `tsx dev-backend/src/main.ts [--port N] [--app dist] [--harness dir] [--quiet]`.
 import { readdir } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -29,9 +29,11 @@ function arg(name: string): string | undefined {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(arg('--port') ?? process.env.PORT ?? 5180)
   const appDir = arg('--app') ?? process.env.APP_DIR ?? join(here, '..', '..', 'dist')
+  // The browser-test harness, a separate build; served only when given.
+  const harnessDir = arg('--harness') ?? (process.env.E2E_HARNESS_DIR || undefined)
   const quiet = process.argv.includes('--quiet')
   const areas = await loadAreas()
-  const server = await startServer({ port, appDir, devControls: true, areas, quiet })
+  const server = await startServer({ port, appDir, harnessDir, devControls: true, areas, quiet })
   const actual = (server.address() as { port: number }).port
   console.log(`stand-in backend on http://127.0.0.1:${actual}/ (areas: ${areas.map((a) => a.name).join(', ')})`)
 }

@@ -39,6 +39,8 @@ export interface ServerOptions {
   appDir?: string
   /** Test and demo mode: the /__dev__/ controls are on. */
   devControls: boolean
+  /** Folder of the built browser-test harness; served at "/__dev__/harness/" with the dev controls. */
+  harnessDir?: string
   areas: Area[]
   quiet?: boolean
 }
@@ -89,6 +91,10 @@ export function startServer(opts: ServerOptions): Promise<Server> {
 
       if (path.startsWith('/__dev__/')) {
         if (!opts.devControls) return send(res, 404, 'not found')
+        if (path.startsWith(HARNESS_MOUNT)) {
+          if (!opts.harnessDir || method !== 'GET') return send(res, 404, 'not found')
+          return serveStatic(opts.harnessDir, path, res, { mount: HARNESS_MOUNT, spaFallback: false })
+        }
         const buf = await readBody(rq)
         const body = buf.length ? JSON.parse(buf.toString('utf8')) : {}
         return handleDev(path, url, body, res, resetAll)
@@ -142,7 +148,7 @@ export function startServer(opts: ServerOptions): Promise<Server> {
       if (path.startsWith('/businessapi/') || path.startsWith('/shopapi/')) {
         return send(res, 404, { code: 0, msg: '接口不存在', data: [], show: 1 }, cors)
       }
-      if (opts.appDir && method === 'GET') return serveStatic(opts.appDir, path, res)
+      if (opts.appDir && method === 'GET') return serveStatic(opts.appDir, path, res, { mount: '/', spaFallback: true })
       return send(res, 404, 'not found')
     } catch (e) {
       if (!opts.quiet) console.error('[dev-backend]', method, path, (e as Error).message)
@@ -186,9 +192,20 @@ function handleDev(
 /** Areas add their own test controls here (e.g. "/__dev__/sms"). */
 export const devHooks = new Map<string, (url: URL, body: Record<string, unknown>) => unknown>()
 
-async function serveStatic(dir: string, path: string, res: import('node:http').ServerResponse) {
+/** Where the browser-test harness pages are served. */
+const HARNESS_MOUNT = '/__dev__/harness/'
+
+interface StaticMount {
+  /** The address prefix the folder is served under, ending in "/". */
+  mount: string
+  /** Addresses without a file fall back to index.html (the app's own routes). */
+  spaFallback: boolean
+}
+
+async function serveStatic(dir: string, path: string, res: import('node:http').ServerResponse, where: StaticMount) {
   const root = resolve(dir)
-  const rel = path === '/' ? 'index.html' : path.slice(1)
+  const sub = path.slice(where.mount.length)
+  const rel = sub === '' ? 'index.html' : sub
   const file = resolve(join(root, normPath(rel)))
   if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden')
   try {
@@ -199,7 +216,7 @@ async function serveStatic(dir: string, path: string, res: import('node:http').S
     res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache })
     res.end(data)
   } catch {
-    if (rel === 'index.html' || !extname(rel)) {
+    if (where.spaFallback && (rel === 'index.html' || !extname(rel))) {
       try {
         const data = await readFile(join(root, 'index.html'))
         res.writeHead(200, { 'content-type': MIME['.html'], 'cache-control': 'no-cache' })

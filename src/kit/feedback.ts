@@ -25,6 +25,7 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  loadingOpen = false
   closeToast()
 }
 
@@ -58,6 +59,8 @@ export interface ModalResult {
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   if (opts.editable) {
     return new Promise<ModalResult>((resolve) => {
+      // A new modal takes the place of one still open: that one counts as cancelled.
+      overlay.prompt?.resolve({ confirm: false, cancel: true })
       overlay.prompt = { ...opts, value: '', resolve }
     })
   }
@@ -86,6 +89,8 @@ export interface ActionSheetOptions {
 /** Resolves `{ tapIndex }`; a cancel rejects, as the platform's sheet does. */
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
+    // A new sheet takes the place of one still open: that one counts as cancelled.
+    overlay.sheet?.reject()
     overlay.sheet = {
       ...opts,
       resolve: (i: number) => resolve({ tapIndex: i }),

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
   addNavigationGuard,
   configurePages,
+  onPageError,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -21,13 +22,14 @@ import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
 const events: string[] = []
 
-function page(name: string) {
+function page(name: string, extra?: () => void) {
   return defineComponent({
     setup() {
       onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
+      extra?.()
       return () => h('div', { class: 'p-' + name }, name)
     },
   })
@@ -44,7 +46,7 @@ function fakeHistory() {
   const entries: string[] = ['']
   let idx = 0
   let pop: (i: number | null, fp: string) => void = () => undefined
-  const h: HistoryAdapter & { entries: string[]; at: () => number; back: () => void } = {
+  const h: HistoryAdapter & { entries: string[]; at: () => number; back: () => void; forward: () => void; type: (fp: string) => void } = {
     entries,
     at: () => idx,
     index: () => idx,
@@ -56,8 +58,12 @@ function fakeHistory() {
     replace: (_i, fp) => {
       entries[idx] = fp
     },
+    // As in a browser, going through history happens later and reports a pop.
     go: (d) => {
-      idx += d
+      setTimeout(() => {
+        idx += d
+        pop(idx, entries[idx])
+      })
     },
     onPop: (cb) => {
       pop = cb
@@ -66,6 +72,17 @@ function fakeHistory() {
     back: () => {
       idx -= 1
       pop(idx, entries[idx])
+    },
+    forward: () => {
+      idx += 1
+      pop(idx, entries[idx])
+    },
+    /** An address typed by hand: a new entry without the kit's state. */
+    type: (fp: string) => {
+      entries.length = idx + 1
+      entries.push(fp)
+      idx += 1
+      pop(null, fp)
     },
   }
   return h
@@ -131,6 +148,21 @@ describe('page stack', () => {
     expect(stack()).toEqual(['pages/a/a'])
   })
 
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/c/c'), ['/pages/a/a', '/pages/c/c'], ['pages/a/a', 'pages/c/c']],
+    ['redirectTo', () => redirectTo('/pages/c/c'), ['/pages/c/c', '/pages/b/b'], ['pages/c/c']],
+  ])('navigateBack followed at once by %s leaves the address on the new page', async (_name, next, entries, after) => {
+    await startAt('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    void navigateBack()
+    await next()
+    await flush()
+    await flush()
+    expect(stack()).toEqual(after)
+    expect(hist.currentFullPath()).toBe('/' + after[after.length - 1])
+    expect(hist.entries).toEqual(entries)
+  })
+
   it('the browser back button is the kit back; on the last page it does nothing', async () => {
     await startAt('/pages/a/a')
     await navigateTo('/pages/b/b')
@@ -178,6 +210,132 @@ describe('page stack', () => {
     expect(stack()).toEqual(['pages/a/a', 'pages/b/b'])
     await expect(navigateTo('/pages/index/index')).rejects.toThrow(/refused/)
     expect(stack()).toEqual(['pages/a/a', 'pages/b/b'])
+  })
+
+  it('reLaunch to a tab page closes every page, tabs included, and loads the tab afresh', async () => {
+    await startAt('/pages/index/index')
+    await switchTab('/pages/user/user')
+    await navigateTo('/pages/a/a')
+    events.length = 0
+    await reLaunch('/pages/index/index')
+    expect(stack()).toEqual(['pages/index/index'])
+    expect(events).toEqual(['a:unload', 'user:unload', 'index:unload', 'index:load:{}', 'index:show'])
+    expect(document.querySelectorAll('.p-user')).toHaveLength(0)
+    expect(document.querySelectorAll('.p-index')).toHaveLength(1)
+    // The tab is kept again from here on.
+    await navigateTo('/pages/b/b')
+    await switchTab('/pages/index/index')
+    expect(events.filter((e) => e.startsWith('index:load'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['reLaunch', () => reLaunch('/pages/c/c'), 'pages/c/c'],
+    ['switchTab', () => switchTab('/pages/user/user'), 'pages/user/user'],
+  ])('a browser back after %s, with one page open, does nothing', async (_name, call, route) => {
+    await startAt('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await call()
+    events.length = 0
+    hist.back()
+    await flush()
+    expect(stack()).toEqual([route])
+    expect(events).toEqual([])
+    // The address is the open page's again.
+    expect(hist.currentFullPath()).toBe('/' + route)
+  })
+
+  it('after reLaunch, a pushed page and the back button work as before', async () => {
+    await startAt('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await reLaunch('/pages/c/c')
+    await navigateTo('/pages/a/a')
+    hist.back()
+    await flush()
+    expect(stack()).toEqual(['pages/c/c'])
+    expect(hist.currentFullPath()).toBe('/pages/c/c')
+  })
+
+  it.each([
+    ['a page', '/pages/b/b?x=1', ['pages/a/a', 'pages/b/b']],
+    ['a tab page', '/pages/user/user', ['pages/user/user']],
+  ])('a hand-typed address of %s opens it; back returns to the page before', async (_name, typed, after) => {
+    await startAt('/pages/a/a')
+    hist.type(typed)
+    await flush()
+    expect(stack()).toEqual(after)
+    expect(hist.entries).toEqual(['/pages/a/a', typed])
+    hist.back()
+    await flush()
+    // A page pops; a tab (alone on the stack) stays, with its own address put back.
+    expect(stack()).toEqual(after.length > 1 ? ['pages/a/a'] : after)
+    expect(hist.currentFullPath()).toBe(after.length > 1 ? '/pages/a/a' : typed)
+  })
+
+  it('forward to a closed page goes back to the open page, and the next back still pops', async () => {
+    await startAt('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/c/c')
+    hist.back()
+    await flush()
+    expect(stack()).toEqual(['pages/a/a', 'pages/b/b'])
+    hist.forward()
+    await flush()
+    await flush()
+    expect(stack()).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(hist.currentFullPath()).toBe('/pages/b/b')
+    hist.back()
+    await flush()
+    expect(stack()).toEqual(['pages/a/a'])
+  })
+
+  it("a failing lifecycle handler goes to the page error handler, not to the console's full record", async () => {
+    const seen: unknown[] = []
+    onPageError((e, route, hook) => seen.push([e, route, hook]))
+    const failure = Object.assign(new Error('boom'), { config: { headers: { token: 'secret' } } })
+    configurePages({
+      entry: '/pages/x/x',
+      pages: [
+        {
+          path: '/pages/x/x',
+          meta: {},
+          load: async () =>
+            page('x', () => {
+              onLoad(() => {
+                throw failure
+              })
+              onShow(async () => Promise.reject(failure))
+            }),
+        },
+      ],
+    })
+    await startAt()
+    await flush()
+    expect(seen).toEqual([
+      [failure, 'pages/x/x', 'load'],
+      [failure, 'pages/x/x', 'show'],
+    ])
+  })
+
+  it('without a page error handler a failure is logged as its message only', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    configurePages({
+      entry: '/pages/x/x',
+      pages: [
+        {
+          path: '/pages/x/x',
+          meta: {},
+          load: async () =>
+            page('x', () =>
+              onLoad(() => {
+                throw Object.assign(new Error('boom'), { response: { status: 500 }, config: { headers: { token: 'secret' } } })
+              }),
+            ),
+        },
+      ],
+    })
+    await startAt()
+    expect(spy).toHaveBeenCalledWith('[page pages/x/x] onload failed', 'boom (HTTP 500)')
+    expect(JSON.stringify(spy.mock.calls)).not.toContain('secret')
   })
 
   it('pages beneath stay mounted and hidden', async () => {

@@ -73,11 +73,14 @@ let config: Config = { pages: [], entry: '/pages/index/index' }
 const byPath = new Map<string, PageDef>()
 const guards: Guard[] = []
 const errorHandlers: ((e: unknown) => void)[] = []
+const pageErrorHandlers: ((e: unknown, route: string, hook: HookName) => void)[] = []
 let history: HistoryAdapter | null = null
 let nextId = 1
 let histTop = 0
 let queue: Promise<unknown> = Promise.resolve()
 let ignorePops = 0
+// Our own history.go() calls, waiting for the browser to report them.
+const popWaiters: (() => void)[] = []
 // A hand-typed address already made its own history entry: the next push takes it over.
 let adoptEntry = false
 
@@ -106,12 +109,42 @@ export function onNavigationError(cb: (e: unknown) => void): void {
   errorHandlers.push(cb)
 }
 
+/** An error as it may be logged: a failed request carries its headers (the token) and body. */
+function brief(e: unknown): string {
+  if (e && typeof e === 'object') {
+    const o = e as { message?: unknown; status?: unknown; response?: { status?: unknown } }
+    const status = o.response?.status ?? o.status
+    const msg = typeof o.message === 'string' ? o.message : Object.prototype.toString.call(e)
+    return status !== undefined ? `${msg} (HTTP ${String(status)})` : msg
+  }
+  return String(e)
+}
+
 function reportError(e: unknown) {
   for (const cb of errorHandlers) {
     try {
       cb(e)
     } catch (err) {
-      console.error('[kit/navigation] error handler failed', err)
+      console.error('[kit/navigation] error handler failed', brief(err))
+    }
+  }
+}
+
+/** An uncaught failure of a page's lifecycle handler goes here (the app's error handler). */
+export function onPageError(cb: (e: unknown, route: string, hook: HookName) => void): void {
+  pageErrorHandlers.push(cb)
+}
+
+function pageFailed(rec: PageRecord, name: HookName, e: unknown) {
+  if (!pageErrorHandlers.length) {
+    console.error(`[page ${rec.route}] on${name} failed`, brief(e))
+    return
+  }
+  for (const cb of pageErrorHandlers) {
+    try {
+      cb(e, rec.route, name)
+    } catch (err) {
+      console.error('[kit/navigation] page error handler failed', brief(err))
     }
   }
 }
@@ -125,10 +158,10 @@ function fire(rec: PageRecord, name: HookName, arg?: unknown) {
     try {
       const r = h(arg)
       if (r && typeof (r as Promise<unknown>).catch === 'function') {
-        ;(r as Promise<unknown>).catch((e) => console.error(`[page ${rec.route}] on${name} failed`, e))
+        ;(r as Promise<unknown>).catch((e) => pageFailed(rec, name, e))
       }
     } catch (e) {
-      console.error(`[page ${rec.route}] on${name} failed`, e)
+      pageFailed(rec, name, e)
     }
   }
 }
@@ -202,6 +235,8 @@ function isKeptTab(rec: PageRecord) {
 
 async function openTab(to: NavTarget, replaceHistory: boolean) {
   const old = topPage()
+  // A hand-typed address made a new entry after the old top's: the tab takes it over.
+  const histIdx = old ? old.histIdx + (adoptEntry ? 1 : 0) : histTop
   const closing = state.stack.filter((r) => !isKeptTab(r)).reverse()
   let tab = state.tabs.find((t) => t.path === to.def!.path)
   const first = !tab
@@ -211,17 +246,36 @@ async function openTab(to: NavTarget, replaceHistory: boolean) {
   }
   if (old && isKeptTab(old) && old !== tab) fire(old, 'hide')
   unload(closing)
-  tab.histIdx = old ? old.histIdx : histTop
+  tab.histIdx = histIdx
+  histTop = histIdx
   state.stack = [tab]
   if (replaceHistory) history?.replace(tab.histIdx, tab.fullPath)
   await mounted(tab, first)
-  if (!first && old === tab) return
+}
+
+/** Closes every page, tabs included (reLaunch). */
+function closeAll() {
+  unload([...state.stack].reverse())
+  unload(state.tabs.filter((t) => !state.stack.includes(t)))
+  state.tabs = []
 }
 
 async function perform(kind: NavKind, url: string): Promise<void> {
   const { to, kind: k } = await runGuards(target(url), kind)
   const def = to.def as PageDef
   if (def.isTab) {
+    if (k === 'reLaunch') {
+      // A relaunch starts the tab afresh: no page of the session before it survives.
+      const old = topPage()
+      const rec = await makeRecord(to)
+      closeAll()
+      rec.histIdx = old ? old.histIdx : histTop
+      state.tabs = [rec]
+      state.stack = [rec]
+      history?.replace(rec.histIdx, rec.fullPath)
+      await mounted(rec, true)
+      return
+    }
     await openTab(to, true)
     return
   }
@@ -252,10 +306,8 @@ async function perform(kind: NavKind, url: string): Promise<void> {
   }
   // reLaunch (and a start on top of an existing stack): close everything.
   const rec = await makeRecord(to)
-  unload([...state.stack].reverse())
-  unload(state.tabs.filter((t) => !state.stack.includes(t)))
+  closeAll()
   rec.histIdx = old ? old.histIdx : histTop
-  state.tabs = []
   state.stack = [rec]
   history?.replace(rec.histIdx, rec.fullPath)
   await mounted(rec, true)
@@ -303,22 +355,44 @@ export function startAt(url?: string): Promise<void> {
   return enqueue(() => perform('start', url && url !== '/' ? url : config.entry))
 }
 
-function popTo(keep: number, fromHistory: boolean) {
+/**
+ * Moves through history without acting on the pop it causes. The browser moves later;
+ * the promise waits for it, so a push or replace queued next lands on the right entry.
+ */
+function goQuietly(h: HistoryAdapter, delta: number): Promise<void> {
+  ignorePops++
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    // A browser that has no such entry reports nothing: stop waiting.
+    const timer = setTimeout(() => {
+      const i = popWaiters.indexOf(done)
+      if (i >= 0) {
+        popWaiters.splice(i, 1)
+        ignorePops = Math.max(0, ignorePops - 1)
+      }
+      resolve()
+    }, 1000)
+    popWaiters.push(done)
+    h.go(delta)
+  })
+}
+
+async function popTo(keep: number, fromHistory: boolean) {
   const removed = state.stack.slice(keep).reverse()
   const newTop = state.stack[keep - 1]
   unload(removed)
   state.stack = state.stack.slice(0, keep)
+  histTop = newTop.histIdx
   if (!fromHistory && history) {
     const delta = newTop.histIdx - removed[0].histIdx
-    if (delta < 0) {
-      ignorePops++
-      history.go(delta)
-    } else {
-      history.replace(newTop.histIdx, newTop.fullPath)
-    }
+    if (delta < 0) await goQuietly(history, delta)
+    else history.replace(newTop.histIdx, newTop.fullPath)
   }
-  histTop = newTop.histIdx
-  return nextTick().then(() => fire(newTop, 'show'))
+  await nextTick()
+  fire(newTop, 'show')
 }
 
 export function navigateBack(o: { delta?: number } = {}): Promise<void> {
@@ -403,6 +477,7 @@ export function useHistory(h: HistoryAdapter): void {
   h.onPop((idx, fullPath) => {
     if (ignorePops > 0) {
       ignorePops--
+      popWaiters.shift()?.()
       return
     }
     const top = topPage()
@@ -430,8 +505,12 @@ export function useHistory(h: HistoryAdapter): void {
       return
     }
     if (idx > top.histIdx) {
-      // Forward: the page was closed, keep the address of the open one.
-      h.replace(top.histIdx, top.fullPath)
+      // Forward to a page that was closed: return to the open page's own entry, so the
+      // entries keep matching the stack (relabelling this one would swallow the next back).
+      void enqueue(async () => {
+        const open = topPage()
+        if (open && idx > open.histIdx) await goQuietly(h, open.histIdx - idx)
+      })
     }
   })
 }
@@ -442,9 +521,11 @@ export function resetPages(): void {
   state.tabs = []
   guards.length = 0
   errorHandlers.length = 0
+  pageErrorHandlers.length = 0
   history = null
   histTop = 0
   ignorePops = 0
+  popWaiters.length = 0
   adoptEntry = false
   queue = Promise.resolve()
 }

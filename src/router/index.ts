@@ -76,10 +76,17 @@ function toPageDef(r: RouteEntry): PageDef {
 type Location = string | { path: string; query?: Record<string, unknown> }
 const urlOf = (l: Location) => (typeof l === 'string' ? l : buildUrl(l.path, l.query))
 
-/** Pushes `url` unless it is already on top (the launch test and the guard may both ask). */
+// Pushes under way: the launch test and the guard may both ask for the same page at
+// start, and the first push is still loading its page when the second timer fires.
+const pushing = new Set<string>()
+
+/** Pushes `url` unless it is on top or already being pushed. */
 function pushOnce(url: string) {
-  if (topPage()?.path === url) return
-  void navigateTo(url).catch(() => undefined)
+  if (topPage()?.path === url || pushing.has(url)) return
+  pushing.add(url)
+  void navigateTo(url)
+    .catch(() => undefined)
+    .finally(() => pushing.delete(url))
 }
 
 const designGuard: Guard = (to, from) => {

@@ -110,6 +110,32 @@ describe('login', () => {
     expect(Cache.get('token')).toBe('tok-1')
   })
 
+  it('an identity switch through login: the new first identity, its tree and its derived fields', () => {
+    store.login(reply())
+    store.login(reply({ token: 'tok-2', business: { id: 901 }, business_users: [area, owner] }))
+    expect(store.token).toBe('tok-2')
+    expect(store.currentBusinessUser?.id).toBe(103)
+    expect(store.hasPermission('area.only')).toBe(true)
+    expect(store.hasPermission('class.create')).toBe(false)
+    expect(store.user_info).toMatchObject({ role_id: 2, role_name: '区域', name: '区域乙', business: { id: 103, region_id: 12 } })
+    // The business record is the reply's, not the earlier one's.
+    expect(store.user_info.business).not.toHaveProperty('extra_field')
+  })
+
+  it.each([[null], [undefined], ['text']])('login(%j) changes nothing', (bad) => {
+    store.login(reply())
+    const before = JSON.stringify(store.$state)
+    store.login(bad as never)
+    expect(JSON.stringify(store.$state)).toBe(before)
+  })
+
+  it('with an empty token: signed out in state and at the next start', () => {
+    store.login(reply())
+    store.login(reply({ token: '' }))
+    expect(store.isLogin).toBe(false)
+    expect(restart().isLogin).toBe(false)
+  })
+
   it('an identity without permissions gives an empty tree', () => {
     store.login(reply({ business_users: [bare] }))
     expect(store.permissions).toEqual([])
@@ -173,6 +199,21 @@ describe('setCurrentBusinessUser and switchBusinessUser', () => {
     expect(restart().currentBusinessUser?.id).toBe(103)
   })
 
+  it('setCurrentBusinessUser with an identity without permissions or role empties the tree and the role name', () => {
+    store.setCurrentBusinessUser(bare)
+    expect(store.permissions).toEqual([])
+    expect(Cache.get('permissions')).toEqual([])
+    expect(store.currentRoleName).toBe('')
+    expect(store.user_info).toMatchObject({ role_id: 8, role_name: '', name: '股东丙', business: { id: 105, extra_field: 'kept' } })
+  })
+
+  it('setCurrentBusinessUser while signed out still derives onto the empty record', () => {
+    store.logout()
+    store.setCurrentBusinessUser(area)
+    expect(store.currentBusinessUser?.id).toBe(103)
+    expect(store.user_info).toMatchObject({ role_id: 2, business: { id: 103 } })
+  })
+
   it('switching to the identity already current keeps the bank record', async () => {
     store.setBankInfo({ id: 1, examine_state: 1 })
     await store.switchBusinessUser(104)
@@ -184,6 +225,67 @@ describe('setCurrentBusinessUser and switchBusinessUser', () => {
     await expect(store.switchBusinessUser(id)).rejects.toThrow('业务用户身份不存在')
     expect(JSON.stringify(store.$state)).toBe(before)
   })
+})
+
+describe('bank record', () => {
+  const full = { id: 3, examine_state: 1, bank_card: '6222020200112233445', id_card: '440301199001011234', name: '张三' }
+
+  it('keeps the whole record in memory but stores only id and examine_state', () => {
+    store.setBankInfo(full)
+    expect(store.bankInfo).toEqual(full)
+    expect(localStorage.getItem('store_bank_info')).toBe('{"expire":"","value":{"id":3,"examine_state":1}}')
+    expect(restart().bankInfo).toEqual({ id: 3, examine_state: 1 })
+  })
+
+  it.each([
+    ['login', (s: ReturnType<typeof useAppStore>) => s.login(reply())],
+    ['logout', (s: ReturnType<typeof useAppStore>) => s.logout()],
+  ])('%s empties it in state and storage', (_name, act) => {
+    store.setBankInfo(full)
+    act(store)
+    expect(store.bankInfo).toEqual({})
+    expect(localStorage.getItem('store_bank_info')).toBeNull()
+    expect(restart().bankInfo).toEqual({})
+  })
+
+  it('an empty reply removes the stored record', () => {
+    store.setBankInfo(full)
+    store.setBankInfo(null as never)
+    expect(store.bankInfo).toEqual({})
+    expect(localStorage.getItem('store_bank_info')).toBeNull()
+  })
+})
+
+describe('stored form', () => {
+  it('every persisted field lies under "store_" + key as {"expire":"","value":...}', () => {
+    store.login(reply({ business_users: [bare] }))
+    store.setConfig({ oss_domain: 'https://oss/' })
+    store.setAdRecommendChecked(1)
+    expect(localStorage.getItem('store_token')).toBe('{"expire":"","value":"tok-1"}')
+    expect(localStorage.getItem('store_popup_privacy')).toBe('{"expire":"","value":2}')
+    expect(localStorage.getItem('store_ad_recommend_checked')).toBe('{"expire":"","value":1}')
+    expect(localStorage.getItem('store_config')).toBe('{"expire":"","value":{"oss_domain":"https://oss/"}}')
+    expect(localStorage.getItem('store_current_business_user')).toBe(JSON.stringify({ expire: '', value: bare }))
+    expect(JSON.parse(localStorage.getItem('store_user_info')!)).toEqual({ expire: '', value: store.user_info })
+  })
+
+  it('a session written by an earlier run in that form is read back at start', () => {
+    localStorage.setItem('store_token', '{"expire":"","value":"old-token"}')
+    localStorage.setItem('store_user_info', JSON.stringify({ expire: '', value: { state: 0, apply_step: 1, role_id: 2 } }))
+    localStorage.setItem('store_popup_privacy', '{"expire":"","value":2}')
+    const s = restart()
+    expect(s.token).toBe('old-token')
+    expect(s.adminInfo).toEqual({ state: 0, apply_step: 1, role_id: 2 })
+    expect(s.isPopupPrivacy).toBe(false)
+  })
+
+  it.each([['{"expire":"","value":0}'], ['{"expire":"","value":""}'], ['{"expire":"","value":false}'], ['not json'], ['{"expire":1,"value":"expired"}']])(
+    'a cached token %s reads as signed out',
+    (raw) => {
+      localStorage.setItem('store_token', raw)
+      expect(restart().isLogin).toBe(false)
+    },
+  )
 })
 
 describe('getters', () => {

@@ -92,7 +92,8 @@ export const useAppStore = defineStore('app', {
       let merged: UserInfo = { ...this.user_info, ...reply }
       this.user_info = merged
       Cache.set(K.USER_INFO, merged)
-      if (merged.token) Cache.set(K.TOKEN, merged.token)
+      // An empty token in the reply is stored too: state and cache then agree on "signed out".
+      if (merged.token !== undefined && merged.token !== null) Cache.set(K.TOKEN, merged.token)
       Cache.set(K.POPUP_PRIVACY, 2)
       const list = reply.business_users
       if (Array.isArray(list) && list.length > 0) {

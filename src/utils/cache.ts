@@ -57,7 +57,7 @@ const Cache = {
       }
       return entry.value
     } catch (e) {
-      log.error('Cache.get: Failed to get storage', key, (e as Error)?.message)
+      log.error('Cache.get: Failed to get storage', key, (e as Error)?.name) // a parse message may quote the stored text
       return false
     }
   },

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const toast = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn(), showLoadingToast: vi.fn() }))
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...toast }))
+
+import KitOverlays from './KitOverlays.vue'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { overlay } from './overlay'
+
+const el = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
+const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
+
+describe('action sheet and editable modal', () => {
+  let wrapper: ReturnType<typeof mount>
+  beforeEach(() => {
+    wrapper = mount(KitOverlays, { attachTo: document.body })
+  })
+  afterEach(() => {
+    overlay.sheet = null
+    overlay.prompt = null
+    wrapper.unmount()
+    document.body.innerHTML = ''
+  })
+
+  it('showActionSheet draws the items and resolves the tapped one as tapIndex', async () => {
+    const p = showActionSheet({ itemList: ['调课', '补课'], title: '审核操作：王老师' })
+    await flushPromises()
+    expect(all('.van-action-sheet__name').map((n) => n.textContent)).toEqual(['调课', '补课'])
+    expect(el('.van-action-sheet__header')?.textContent).toContain('审核操作：王老师')
+    all('.van-action-sheet__item')[1].click()
+    await expect(p).resolves.toEqual({ tapIndex: 1 })
+    expect(overlay.sheet).toBeNull()
+  })
+
+  it.each([
+    ['the cancel button', () => el('.van-action-sheet__cancel')!.click()],
+    ['a tap beside the sheet', () => el('.van-overlay')!.click()],
+    ['the browser back button', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s rejects the sheet', async (_name, dismiss) => {
+    const p = showActionSheet({ itemList: ['通过申请', '拒绝申请'] })
+    const settled = p.then(
+      () => 'resolved',
+      () => 'rejected',
+    )
+    await flushPromises()
+    dismiss()
+    await flushPromises()
+    expect(await settled).toBe('rejected')
+    expect(overlay.sheet).toBeNull()
+  })
+
+  it('a second sheet takes the place of one still open, which is rejected', async () => {
+    const first = showActionSheet({ itemList: ['a'] })
+    const firstOutcome = first.catch(() => 'rejected')
+    const second = showActionSheet({ itemList: ['b', 'c'] })
+    await flushPromises()
+    expect(await firstOutcome).toBe('rejected')
+    all('.van-action-sheet__item')[0].click()
+    await expect(second).resolves.toEqual({ tapIndex: 0 })
+  })
+
+  it('the editable modal returns what was typed as content on confirm', async () => {
+    const p = showModal({ title: '备注', editable: true, placeholderText: '请输入备注' })
+    await flushPromises()
+    const input = el<HTMLInputElement>('.kit-prompt input')!
+    expect(input.getAttribute('aria-label')).toBe('请输入备注')
+    input.value = '下午三点'
+    input.dispatchEvent(new Event('input'))
+    el('.van-dialog__confirm')!.click()
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false, content: '下午三点' })
+  })
+
+  it('the editable modal cancelled reports cancel without content', async () => {
+    const p = showModal({ title: '备注', editable: true })
+    await flushPromises()
+    el('.van-dialog__cancel')!.click()
+    await expect(p).resolves.toEqual({ confirm: false, cancel: true, content: undefined })
+  })
+
+  it('the editable modal without showCancel has no cancel button; a back press cancels it', async () => {
+    const p = showModal({ title: '备注', editable: true, showCancel: false })
+    await flushPromises()
+    expect(el('.van-dialog__cancel')).toBeNull()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(p).resolves.toMatchObject({ confirm: false, cancel: true })
+  })
+})
+
+// Vant's function-API dialog is one instance that stays in the page: leave the DOM alone here.
+describe('modal', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('tapping %s resolves %j', async (button, result) => {
+    const p = showModal({ title: '提示', content: '确定取消该课时吗？' })
+    await flushPromises()
+    const dialog = all('.van-dialog').find((d) => d.textContent?.includes('确定取消该课时吗？'))!
+    expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    dialog.querySelector<HTMLElement>(button)!.click()
+    await expect(p).resolves.toEqual(result)
+  })
+})
+
+describe('loading', () => {
+  beforeEach(() => {
+    hideToast()
+    vi.clearAllMocks()
+  })
+
+  it('hideLoading closes the loading that showLoading opened', () => {
+    showLoading({ title: '创建中...' })
+    expect(toast.showLoadingToast).toHaveBeenCalledWith({ message: '创建中...', duration: 0, forbidClick: true })
+    hideLoading()
+    expect(toast.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['without a loading open', () => undefined],
+    ['after a toast took the loading\'s place', () => (showLoading(), showToast({ title: '创建失败' }))],
+    ['a second time', () => (showLoading(), hideLoading(), vi.clearAllMocks())],
+    ['after hideToast closed it', () => (showLoading(), hideToast(), showToast('已保存'), vi.clearAllMocks())],
+  ])('hideLoading %s closes nothing, so a toast shown meanwhile stays', (_name, before) => {
+    before()
+    toast.closeToast.mockClear()
+    hideLoading()
+    expect(toast.closeToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ title: '已复制' }, { message: '已复制', duration: 1500, forbidClick: false, wordBreak: 'break-word' }],
+    [{ title: '成功', icon: 'success' as const, duration: 800, mask: true }, { type: 'success', message: '成功', duration: 800, forbidClick: true }],
+    [{ title: '失败', icon: 'error' as const }, { type: 'fail', message: '失败', duration: 1500, forbidClick: false }],
+  ])('showToast(%j)', (opts, shown) => {
+    showToast(opts)
+    expect(toast.showToast).toHaveBeenCalledWith(shown)
+  })
+
+  it('an empty toast shows nothing', () => {
+    showToast({ title: '' })
+    expect(toast.showToast).not.toHaveBeenCalled()
+  })
+})
