@@ -100,6 +100,16 @@ describe('modal', () => {
     dialog.querySelector<HTMLElement>(button)!.click()
     await expect(p).resolves.toEqual(result)
   })
+
+  it('the open dialog is named after its title for screen readers', async () => {
+    const p = showModal({ title: '拒绝', content: '确定拒绝该陪伴师吗？' })
+    await new Promise((r) => setTimeout(r, 10))
+    const dialog = all('.van-dialog').find((d) => d.textContent?.includes('确定拒绝该陪伴师吗？'))!
+    expect(dialog.getAttribute('aria-label')).toBe('拒绝')
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+    dialog.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await p
+  })
 })
 
 describe('loading', () => {

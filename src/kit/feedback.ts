@@ -56,6 +56,15 @@ export interface ModalResult {
   content?: string
 }
 
+// Vant points aria-labelledby at its title text, not at an element: name the dialog directly.
+function nameOpenDialog(name: string) {
+  const list = globalThis.document?.querySelectorAll<HTMLElement>('.van-dialog[role="dialog"]')
+  const el = list?.[list.length - 1]
+  if (!el) return
+  el.removeAttribute('aria-labelledby')
+  el.setAttribute('aria-label', name)
+}
+
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   if (opts.editable) {
     return new Promise<ModalResult>((resolve) => {
@@ -68,12 +77,13 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     title: opts.title || undefined,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#0DC160',
+    confirmButtonColor: opts.confirmColor ?? '#0a7a3c',
     cancelButtonText: opts.cancelText ?? '取消',
   }
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    const shown = opts.showCancel === false ? showDialog(base) : showConfirmDialog(base)
+    setTimeout(() => nameOpenDialog(opts.title || opts.content || '提示'), 0)
+    await shown
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
