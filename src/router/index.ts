@@ -30,6 +30,9 @@ const log = createLogger('router')
 // Each page is its own lazily loaded chunk.
 const pageFiles = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
+  // Components inside a page folder are the page's own, not routes.
+  '!../pages/**/components/**',
+  '!../bundle/**/components/**',
   '../bundle/**/*.vue',
   '../components/web-view/web-view.vue',
   '../components/avatar-cropper/avatar-cropper.vue',
