@@ -10,7 +10,7 @@ import { browserHistory, onPageError, startAt, useHistory } from '@/kit/navigati
 import { useAppStore } from '@/store/app'
 import Cache from '@/utils/cache'
 import { toast, px2rpx, getImageUri, copy } from '@/utils/tools'
-import { installPermissionDirective } from '@/utils/permission'
+import { configurePermissions, installPermissionDirective } from '@/utils/permission'
 import { configureSession, isSessionEnded } from '@/utils/request'
 import { handleError } from '@/utils/errorHandler'
 import { createLogger, describeError } from '@/utils/logger'
@@ -36,6 +36,7 @@ for (const [name, read] of [
 }
 app.config.globalProperties.$shareCard = getShareCard
 
+configurePermissions({ permissions: () => store.permissions, roleInfo: () => store.currentBusinessUser?.role_info })
 installPermissionDirective(app)
 app.use(router, {
   session: { token: () => store.token, adminInfo: () => store.adminInfo },

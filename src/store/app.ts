@@ -8,7 +8,8 @@ import { getClient } from '@/utils/tools'
 import type { ClientValue } from '@/config/enums'
 import type { AppConfig, BankInfo, BusinessRecord, BusinessUser, LoginResult, PermissionNode, ShopInfo, UserInfo } from '@/types/session'
 import { apiConfig, apiGetBusinessUsers } from '@/api/app'
-import { apiUserCentre } from '@/api/user'
+import { apiGetBankInfo, apiUserCentre } from '@/api/user'
+import { findPermission } from '@/utils/permission'
 
 function cached<T>(key: string, fallback: T): T {
   const v = Cache.get(key)
@@ -40,14 +41,6 @@ export function deriveFromIdentity(base: UserInfo, identity: BusinessUser, busin
       businessRole: identity.businessRole,
     },
   }
-}
-
-export function findPermission(nodes: PermissionNode[] | undefined, key: unknown): boolean {
-  for (const n of nodes ?? []) {
-    if (n.auth_key === key) return true
-    if (findPermission(n.children, key)) return true
-  }
-  return false
 }
 
 export const useAppStore = defineStore('app', {
@@ -207,6 +200,17 @@ export const useAppStore = defineStore('app', {
       }
       if (data && typeof data === 'object' && Object.keys(data).length) this.setUserInfo(data)
       return data as ShopInfo
+    },
+
+    /**
+     * Fetches the current identity's bank record and commits it (a reply without a
+     * record commits the empty one). A failure rejects unchanged and leaves the record.
+     */
+    async refreshBankInfo(): Promise<BankInfo> {
+      const data = (await apiGetBankInfo()) as BankInfo | undefined | null
+      const bank: BankInfo = data && typeof data === 'object' ? data : {}
+      this.setBankInfo(bank)
+      return bank
     },
 
     async getBusinessUsers(): Promise<{ business_users?: BusinessUser[] }> {

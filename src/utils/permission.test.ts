@@ -7,7 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 vi.mock('@/api/app', () => ({ apiConfig: vi.fn(), apiGetBusinessUsers: vi.fn() }))
 vi.mock('@/api/user', () => ({ apiUserCentre: vi.fn() }))
 
-import { PermissionUtils, PermissionDirective, installPermissionDirective } from './permission'
+import { PermissionUtils, PermissionDirective, configurePermissions, installPermissionDirective } from './permission'
 import { useAppStore } from '@/store/app'
 import type { BusinessUser } from '@/types/session'
 
@@ -19,6 +19,7 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   store = useAppStore()
+  configurePermissions({ permissions: () => store.permissions, roleInfo: () => store.currentBusinessUser?.role_info })
 })
 
 describe('PermissionUtils', () => {

@@ -1,8 +1,28 @@
 // Whether the current identity may see a function, by its permission keys or its
 // role code, and the `v-permission` directive that removes or hides an element
-// when it may not. The tests read the session store each time they run.
+// when it may not. The tests read the session each time they run; the entry hands
+// over how to read it, so this module never imports the store.
 import type { App, Directive, DirectiveBinding } from 'vue'
-import { findPermission, useAppStore } from '@/store/app'
+import type { PermissionNode } from '@/types/session'
+
+export interface PermissionSource {
+  permissions: () => PermissionNode[] | null | undefined
+  roleInfo: () => { code?: unknown } | null | undefined
+}
+let source: PermissionSource = { permissions: () => [], roleInfo: () => null }
+
+export function configurePermissions(s: PermissionSource): void {
+  source = s
+}
+
+/** Depth-first search of a permission tree for an exact `auth_key`. */
+export function findPermission(nodes: PermissionNode[] | null | undefined, key: unknown): boolean {
+  for (const n of nodes ?? []) {
+    if (n.auth_key === key) return true
+    if (findPermission(n.children, key)) return true
+  }
+  return false
+}
 
 function keysOf(v: unknown): unknown[] | null | undefined {
   if (v === undefined || v === null) return v
@@ -13,7 +33,7 @@ export const PermissionUtils = {
   /** An empty or absent key is always held; else some node of the tree must carry it exactly. */
   hasPermission(key: unknown): boolean {
     if (key === undefined || key === null || key === '') return true
-    return findPermission(useAppStore().permissions ?? [], key)
+    return findPermission(source.permissions() ?? [], key)
   },
 
   hasAnyPermission(keys: unknown[] | null | undefined): boolean {
@@ -29,13 +49,13 @@ export const PermissionUtils = {
   /** Without a current identity or its role record nothing passes (unless nothing is asked). */
   hasRolePermission(codes: unknown[] | null | undefined): boolean {
     if (!codes || codes.length === 0) return true
-    const info = useAppStore().currentBusinessUser?.role_info
+    const info = source.roleInfo()
     if (!info) return false
     return codes.includes(info.code)
   },
 
   checkRolePermission(code: unknown): boolean {
-    const info = useAppStore().currentBusinessUser?.role_info
+    const info = source.roleInfo()
     return !!info && info.code === code
   },
 }
