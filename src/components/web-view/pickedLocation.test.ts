@@ -53,8 +53,16 @@ describe('toClassLocation', () => {
     expect(toClassLocation({ name: '岳麓书院', address: '麓山南路', location: { lng: 112.9, lat: 28.2 } })).toMatchObject({
       name: '岳麓书院',
       address: '麓山南路',
-      longitude: 112.9,
-      latitude: 28.2,
+      longitude: '112.9',
+      latitude: '28.2',
     })
+  })
+
+  it.each([
+    ['numbers', { lng: 0, lat: -33.5 }, '0', '-33.5'],
+    ['texts as they came', { lng: '112.90', lat: '28.20' }, '112.90', '28.20'],
+  ])('gives coordinates as texts: %s', (_label, input, lng, lat) => {
+    const loc = toClassLocation(input)
+    expect([loc.longitude, loc.latitude]).toEqual([lng, lat])
   })
 })

@@ -36,15 +36,15 @@ export interface PlaceReading {
   latitude: number | string
 }
 
-/** The place of a class or trial lesson. */
+/** The place of a class or trial lesson, kept as texts as the forms send them. */
 export interface ClassLocation {
   name: string
   address: string
   province: string
   city: string
   district: string
-  longitude: number | string
-  latitude: number | string
+  longitude: string
+  latitude: string
 }
 
 function isRecord(x: unknown): x is Record<string, unknown> {
@@ -114,7 +114,7 @@ export function toClassLocation(raw: unknown): ClassLocation {
     province: r.province,
     city: r.city,
     district: r.district,
-    longitude: r.longitude,
-    latitude: r.latitude,
+    longitude: text(r.longitude),
+    latitude: text(r.latitude),
   }
 }

@@ -1,6 +1,7 @@
 // Step and submission checks, in the order they are applied. Only the first
 // failing message is shown, so the order of the keys below matters.
-import { isWeeklyType, normalDeadlineHours, vipDeadlineHours, whole, type ClassLocation, type GroupClassForm } from './form'
+import type { ClassLocation } from '@/components/web-view/pickedLocation'
+import { isWeeklyType, normalDeadlineHours, vipDeadlineHours, whole, type GroupClassForm } from './form'
 
 export const ERROR_KEYS = [
   'classType',

@@ -1,5 +1,6 @@
 // The group-class form: its initial values, the quick-choice tables, the option
 // switches and their class-type rules, and the create body in its wire order.
+import type { ClassLocation } from '@/components/web-view/pickedLocation'
 
 /** Class type, carried as text on the wire. */
 export const ClassTypeEnum = {
@@ -33,16 +34,6 @@ export interface WeekDayEntry {
   title: string
   /** HH:MM */
   time: string
-}
-
-export interface ClassLocation {
-  name: string
-  address: string
-  province: string
-  city: string
-  district: string
-  longitude: string
-  latitude: string
 }
 
 export function emptyLocation(): ClassLocation {

@@ -9,6 +9,8 @@ import {
   initialChipState,
   normalDeadlineLine,
   setHoursBox,
+  setNormalDaysBox,
+  setVipDaysBox,
   vipDeadlineLine,
   VIP_DEADLINE_TOO_LATE,
   VIP_MIN_TOO_HIGH,
@@ -94,6 +96,26 @@ describe('deadline chips', () => {
     expect(f.text).toBe(toast)
     expect(form[`${prefix}_hours`]).toBe(hours)
     expect(form[`${prefix}_days`]).toBe('')
+  })
+
+  it.each([
+    ['normal', applyNormalDeadlineChip, setNormalDaysBox, 'before_class', 'showNormalDays', '可以自定义调整普通班截止时间'],
+    ['boutique', applyVipDeadlineChip, setVipDaysBox, 'boutique_before_class', 'showVipDays', '可以自定义调整精品班截止时间'],
+  ] as const)('"自定义" on a %s deadline with days keeps them and ticks the box; unticking empties the days', (_n, apply, setBox, prefix, box, toast) => {
+    const form = formWith({ before_class_days: '3', [`${prefix}_days`]: '2', [`${prefix}_hours`]: '1', [`${prefix}_minutes`]: '15' })
+    const st = initialChipState()
+    expect(apply(form, st, 'custom').text).toBe(toast)
+    expect([form[`${prefix}_days`], form[`${prefix}_hours`], form[`${prefix}_minutes`], st[box]]).toEqual(['2', '1', '15', true])
+    setBox(form, st, false)
+    expect([form[`${prefix}_days`], form[`${prefix}_hours`], st[box]]).toEqual(['', '1', false])
+  })
+
+  it('a boutique chip of a day under a longer normal deadline fills days and ticks the box', () => {
+    const form = formWith({ before_class_days: '2', before_class_hours: '0' })
+    const st = initialChipState()
+    expect(applyVipDeadlineChip(form, st, '24').text).toBe('精品班截止时间已设置为1天')
+    expect([form.boutique_before_class_days, form.boutique_before_class_hours, form.boutique_before_class_minutes, st.showVipDays, st.selectedVipDeadline]).toEqual(['1', '0', '0', true, '24'])
+    expect([form.before_class_days, form.before_class_hours, st.selectedNormalDeadline]).toEqual(['2', '0', '3'])
   })
 })
 

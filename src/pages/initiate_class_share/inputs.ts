@@ -89,24 +89,68 @@ function splitInto(value: number): { days: string; hours: string; daysBox: boole
   return { days: '', hours: String(value), daysBox: false }
 }
 
-export function applyNormalDeadlineChip(form: GroupClassForm, st: ChipState, value: string): Feedback {
-  st.selectedNormalDeadline = value
+/** The fields and texts of one deadline row; the normal and the boutique rows differ only in these. */
+interface DeadlineRow {
+  days: 'before_class_days' | 'boutique_before_class_days'
+  hours: 'before_class_hours' | 'boutique_before_class_hours'
+  minutes: 'before_class_minutes' | 'boutique_before_class_minutes'
+  chip: 'selectedNormalDeadline' | 'selectedVipDeadline'
+  daysBox: 'showNormalDays' | 'showVipDays'
+  /** The hours "自定义" puts back on an empty row. */
+  defaultHours: string
+  chips: readonly { value: string; label: string }[]
+  name: string
+}
+
+const NORMAL_ROW: DeadlineRow = {
+  days: 'before_class_days',
+  hours: 'before_class_hours',
+  minutes: 'before_class_minutes',
+  chip: 'selectedNormalDeadline',
+  daysBox: 'showNormalDays',
+  defaultHours: '3',
+  chips: quickDeadlineTimes,
+  name: '普通班',
+}
+
+const VIP_ROW: DeadlineRow = {
+  days: 'boutique_before_class_days',
+  hours: 'boutique_before_class_hours',
+  minutes: 'boutique_before_class_minutes',
+  chip: 'selectedVipDeadline',
+  daysBox: 'showVipDays',
+  defaultHours: '2',
+  chips: quickDeadlineTimesVip,
+  name: '精品班',
+}
+
+function applyDeadlineChip(form: GroupClassForm, st: ChipState, value: string, row: DeadlineRow): Feedback {
+  st[row.chip] = value
   if (value === 'custom') {
-    if (hasText(form.before_class_hours) || hasText(form.before_class_days)) {
-      st.showNormalDays = whole(form.before_class_days) > 0
+    if (hasText(form[row.hours]) || hasText(form[row.days])) {
+      st[row.daysBox] = whole(form[row.days]) > 0
     } else {
-      form.before_class_hours = '3'
-      form.before_class_minutes = '0'
-      st.showNormalDays = false
+      form[row.hours] = row.defaultHours
+      form[row.minutes] = '0'
+      st[row.daysBox] = false
     }
-    return { text: '可以自定义调整普通班截止时间', duration: 1500 }
+    return { text: `可以自定义调整${row.name}截止时间`, duration: 1500 }
   }
   const s = splitInto(Number(value))
-  form.before_class_days = s.days
-  form.before_class_hours = s.hours
-  form.before_class_minutes = '0'
-  st.showNormalDays = s.daysBox
-  return { text: '普通班截止时间已设置为' + labelOf(quickDeadlineTimes, value), duration: 1500 }
+  form[row.days] = s.days
+  form[row.hours] = s.hours
+  form[row.minutes] = '0'
+  st[row.daysBox] = s.daysBox
+  return { text: `${row.name}截止时间已设置为` + labelOf(row.chips, value), duration: 1500 }
+}
+
+function setDaysBox(form: GroupClassForm, st: ChipState, ticked: boolean, row: DeadlineRow): void {
+  st[row.daysBox] = ticked
+  if (!ticked) form[row.days] = ''
+}
+
+export function applyNormalDeadlineChip(form: GroupClassForm, st: ChipState, value: string): Feedback {
+  return applyDeadlineChip(form, st, value, NORMAL_ROW)
 }
 
 /** A boutique chip not earlier than the normal deadline is refused and changes nothing. */
@@ -114,33 +158,15 @@ export function applyVipDeadlineChip(form: GroupClassForm, st: ChipState, value:
   if (value !== 'custom' && Number(value) >= normalDeadlineHours(form)) {
     return { text: VIP_DEADLINE_TOO_LATE, duration: 1500, short: true }
   }
-  st.selectedVipDeadline = value
-  if (value === 'custom') {
-    if (hasText(form.boutique_before_class_hours) || hasText(form.boutique_before_class_days)) {
-      st.showVipDays = whole(form.boutique_before_class_days) > 0
-    } else {
-      form.boutique_before_class_hours = '2'
-      form.boutique_before_class_minutes = '0'
-      st.showVipDays = false
-    }
-    return { text: '可以自定义调整精品班截止时间', duration: 1500 }
-  }
-  const s = splitInto(Number(value))
-  form.boutique_before_class_days = s.days
-  form.boutique_before_class_hours = s.hours
-  form.boutique_before_class_minutes = '0'
-  st.showVipDays = s.daysBox
-  return { text: '精品班截止时间已设置为' + labelOf(quickDeadlineTimesVip, value), duration: 1500 }
+  return applyDeadlineChip(form, st, value, VIP_ROW)
 }
 
 export function setNormalDaysBox(form: GroupClassForm, st: ChipState, ticked: boolean): void {
-  st.showNormalDays = ticked
-  if (!ticked) form.before_class_days = ''
+  setDaysBox(form, st, ticked, NORMAL_ROW)
 }
 
 export function setVipDaysBox(form: GroupClassForm, st: ChipState, ticked: boolean): void {
-  st.showVipDays = ticked
-  if (!ticked) form.boutique_before_class_days = ''
+  setDaysBox(form, st, ticked, VIP_ROW)
 }
 
 /** After each change of the boutique hours or days: not earlier than the normal deadline empties the hours. */

@@ -27,7 +27,6 @@ export const MISSING_CLASS_ID = '拼班ID不存在，无法继续操作'
 
 export const INVITE_PAGE = '/pages/new_teacher_manage/batch_index'
 export const GROUP_CLASS_TAB = '/pages/new_class_manage/group_class_list'
-export const HOME_TAB = '/pages/index/index'
 
 export function firstButtonText(isSingleCourse: boolean): string {
   return isSingleCourse ? '去邀请陪伴师' : '去排课'

@@ -209,7 +209,9 @@ describe('first class and weekdays', () => {
       { id: '3', title: '周三', time: '14:00' },
       { id: '1', title: '周一', time: '09:15' },
     ])
+    expect(s.selectedWeekdays).toEqual([true, false, true, false, false, false, false])
     wizard.toggleWeekday(2)
+    expect(s.selectedWeekdays).toEqual([true, false, false, false, false, false, false])
     wizard.toggleWeekday(0)
     expect(s.errors.weekdays).toBe('请选择上课星期')
   })

@@ -1,6 +1,6 @@
 // The wizard's state and actions. The rules live in the plain modules beside
 // this file; here they are wired to the requests, the kit and the clock.
-import { nextTick, reactive, type InjectionKey } from 'vue'
+import { computed, nextTick, reactive, type InjectionKey } from 'vue'
 import { $off, $on, hideLoading, navigateTo, showLoading, showModal, showToast, switchTab, vibrateShort } from '@/kit'
 import { envConfig } from '@/config/env'
 import { now } from '@/utils/clock'
@@ -15,7 +15,8 @@ import {
   getGroupClassBusinessConfig,
   getHabitationList,
 } from '@/api/teacher'
-import { readPickedLocation } from '@/components/web-view/pickedLocation'
+import { toClassLocation } from '@/components/web-view/pickedLocation'
+import { HOME_PATH } from '@/router/routes'
 import {
   applyBuiltInSwitches,
   buildGroupClassBody,
@@ -27,7 +28,6 @@ import {
   steps,
   weekList,
   type ChoiceRow,
-  type ClassLocation,
   type QuickTimeValue,
 } from './form'
 import {
@@ -104,15 +104,15 @@ const coordinate = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 export function createWizardState() {
+  const form = reactive(initialForm())
   return reactive({
-    form: initialForm(),
+    form,
     ...initialChipState(),
     currentStep: 0,
     selectedQuickTime: '' as QuickTimeValue | '',
-    selectedWeekdays: [false, false, false, false, false, false, false],
+    /** The weekday chips, by index 0 周一 … 6 周日: lit while the weekday is in the form. */
+    selectedWeekdays: computed(() => weekList.map((w) => form.weekDayTime.some((e) => e.id === w.value))),
     classList: builtInClassList() as ChoiceRow[],
     courseCategories: [] as ChoiceRecord[],
     courseList: [] as ChoiceRecord[],
@@ -249,17 +249,9 @@ export function useClassWizard() {
   }
 
   function onLocationConfirm(raw: unknown) {
-    const r = readPickedLocation(raw)
-    form.locationName = r.address || r.name || ''
-    const location: ClassLocation = {
-      name: r.name || r.address,
-      address: r.address,
-      province: r.province,
-      city: r.city,
-      district: r.district,
-      longitude: text(r.longitude),
-      latitude: text(r.latitude),
-    }
+    const location = toClassLocation(raw)
+    // The address, else the name (which itself falls back to the address).
+    form.locationName = location.address || location.name
     form.location = location
     delete state.errors.locationName
     sayOk('地点已选择')
@@ -269,13 +261,11 @@ export function useClassWizard() {
 
   function clearWeekdays() {
     form.weekDayTime = []
-    state.selectedWeekdays = [false, false, false, false, false, false, false]
   }
 
   function addWeekday(index: number, time: string) {
     const w = weekList[index]
     form.weekDayTime.push({ id: w.value, title: w.label, time })
-    state.selectedWeekdays[index] = true
   }
 
   /** The passed-weekday rule; resolves whether the weekday may be selected. */
@@ -364,7 +354,6 @@ export function useClassWizard() {
     if (state.selectedWeekdays[index]) {
       const id = weekList[index].value
       form.weekDayTime = form.weekDayTime.filter((w) => w.id !== id)
-      state.selectedWeekdays[index] = false
     } else {
       addWeekday(index, startTimeHm(form.startTime) || '14:00')
     }
@@ -492,7 +481,7 @@ export function useClassWizard() {
 
   function goHome() {
     state.showSuccessPopup = false
-    void switchTab({ url: '/pages/index/index' }).catch(() => undefined)
+    void switchTab({ url: HOME_PATH }).catch(() => undefined)
   }
 
   function reset() {
@@ -505,7 +494,6 @@ export function useClassWizard() {
     state.showCategoryPicker = false
     state.showCoursePicker = false
     state.showCommunityPicker = false
-    state.selectedWeekdays = [false, false, false, false, false, false, false]
     state.selectedQuickTime = ''
     // The display follows the emptied values: no community, no map point, no messages.
     state.habiLabe = ''
