@@ -235,6 +235,20 @@ test('settlement: the search waits 500 ms after the last keystroke', async ({ pa
   expect(all[all.length - 1].query.keyword).toBeUndefined()
 })
 
+test('settlement: typing then pressing Enter searches once', async ({ page, signInAs, backend }) => {
+  await signInAs('13800000001', undefined, '/' + SETTLEMENT)
+  await expect(logCards(page)).toHaveCount(10)
+  const field = pageOf(page, SETTLEMENT).getByRole('searchbox', { name: '搜索班级号、名称、单号等' })
+  await field.pressSequentially('亲子游泳')
+  await field.press('Enter')
+  const searches = async () => (await backend.requests('/balanceChangeLogList')).filter((r) => r.query.keyword === '亲子游泳')
+  await expect.poll(searches).toHaveLength(1)
+  await expect(logCards(page).first()).toContainText('亲子游泳')
+  // Well past the typing pause: the submit has dropped the pending search.
+  await page.waitForTimeout(800)
+  expect(await searches()).toHaveLength(1)
+})
+
 const standalone = [
   ['platform', '平台数据看板', 101, 6],
   ['city', '城市数据看板', 102, 5],

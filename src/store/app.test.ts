@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({ apiConfig: vi.fn(), apiGetBusinessUsers: vi.fn(), apiUserCentre: vi.fn() }))
+const api = vi.hoisted(() => ({ apiConfig: vi.fn(), apiGetBusinessUsers: vi.fn(), apiUserCentre: vi.fn(), apiGetBankInfo: vi.fn() }))
 vi.mock('@/api/app', () => ({ apiConfig: api.apiConfig, apiGetBusinessUsers: api.apiGetBusinessUsers }))
-vi.mock('@/api/user', () => ({ apiUserCentre: api.apiUserCentre }))
+vi.mock('@/api/user', () => ({ apiUserCentre: api.apiUserCentre, apiGetBankInfo: api.apiGetBankInfo }))
 
-import { useAppStore } from './app'
+import { deriveFromIdentity, useAppStore } from './app'
 import Cache from '@/utils/cache'
 import type { BusinessUser, LoginResult } from '@/types/session'
 
@@ -214,6 +214,15 @@ describe('setCurrentBusinessUser and switchBusinessUser', () => {
     expect(store.user_info).toMatchObject({ role_id: 2, business: { id: 103 } })
   })
 
+  it('switchBusinessUser leaves the record derived once from the identity, in state and cache', async () => {
+    const before = JSON.parse(JSON.stringify(store.user_info))
+    await store.switchBusinessUser(103)
+    const expected = deriveFromIdentity(before, area, before.business)
+    expect(store.user_info).toEqual(expected)
+    expect(Cache.get('user_info')).toEqual(expected)
+    expect(restart().adminInfo).toEqual(expected)
+  })
+
   it('switching to the identity already current keeps the bank record', async () => {
     store.setBankInfo({ id: 1, examine_state: 1 })
     await store.switchBusinessUser(104)
@@ -253,6 +262,48 @@ describe('bank record', () => {
     store.setBankInfo(null as never)
     expect(store.bankInfo).toEqual({})
     expect(localStorage.getItem('store_bank_info')).toBeNull()
+  })
+})
+
+describe('refreshBankInfo', () => {
+  const full = { id: 3, examine_state: 1, bank_card: '6222020200112233445', name: '张三' }
+  const stored = () => localStorage.getItem('store_bank_info')
+
+  it('commits the fetched record and resolves with it; only id and examine_state reach storage', async () => {
+    api.apiGetBankInfo.mockResolvedValue(full)
+    await expect(store.refreshBankInfo()).resolves.toEqual(full)
+    expect(api.apiGetBankInfo).toHaveBeenCalledTimes(1)
+    expect(store.bankInfo).toEqual(full)
+    expect(stored()).toBe('{"expire":"","value":{"id":3,"examine_state":1}}')
+  })
+
+  it.each([[undefined], [null], ['text']])('a reply of %j commits and resolves the empty record', async (value) => {
+    store.setBankInfo(full)
+    api.apiGetBankInfo.mockResolvedValue(value)
+    await expect(store.refreshBankInfo()).resolves.toEqual({})
+    expect(store.bankInfo).toEqual({})
+    expect(stored()).toBeNull()
+  })
+
+  it('a failure rejects with it unchanged and leaves the record', async () => {
+    store.setBankInfo(full)
+    const failure = new Error('boom')
+    api.apiGetBankInfo.mockRejectedValue(failure)
+    await expect(store.refreshBankInfo()).rejects.toBe(failure)
+    expect(store.bankInfo).toEqual(full)
+    expect(restart().bankInfo).toEqual({ id: 3, examine_state: 1 })
+  })
+
+  it('asks keep() once the reply is in, and commits nothing when it says no', async () => {
+    store.setBankInfo(full)
+    let wanted = true
+    api.apiGetBankInfo.mockImplementation(async () => {
+      // The caller's interest changes while the request runs.
+      wanted = false
+      return { id: 4, examine_state: 0 }
+    })
+    await expect(store.refreshBankInfo(() => wanted)).resolves.toEqual({ id: 4, examine_state: 0 })
+    expect(store.bankInfo).toEqual(full)
   })
 })
 

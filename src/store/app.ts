@@ -168,8 +168,10 @@ export const useAppStore = defineStore('app', {
       const identity = (this.business_users || []).find((u) => u.id === id)
       if (!identity) throw new Error('业务用户身份不存在')
       const previous = this.current_business_user
+      // setCurrentBusinessUser has derived the record for the identity already (a second
+      // derivation gives the same fields): commit it as it stands.
       this.setCurrentBusinessUser(identity)
-      this.updateUserInfo(deriveFromIdentity(this.user_info, identity, this.user_info.business))
+      this.updateUserInfo(this.user_info)
       // The bank record belongs to an identity: a new one must be fetched again.
       if (previous?.id !== identity.id) this.setBankInfo({})
       return { business_user: identity }
@@ -204,12 +206,14 @@ export const useAppStore = defineStore('app', {
 
     /**
      * Fetches the current identity's bank record and commits it (a reply without a
-     * record commits the empty one). A failure rejects unchanged and leaves the record.
+     * record commits the empty one), unless `keep` says by then that the caller no
+     * longer wants it. Resolves with the reply's record; a failure rejects unchanged
+     * and leaves the record as it was.
      */
-    async refreshBankInfo(): Promise<BankInfo> {
+    async refreshBankInfo(keep: () => boolean = () => true): Promise<BankInfo> {
       const data = (await apiGetBankInfo()) as BankInfo | undefined | null
       const bank: BankInfo = data && typeof data === 'object' ? data : {}
-      this.setBankInfo(bank)
+      if (keep()) this.setBankInfo(bank)
       return bank
     },
 

@@ -142,6 +142,8 @@ describe('RoleDashboard', () => {
     api.apiGetPlatformDashboard.mockResolvedValue(summaryReply(1))
     const w = mountDashboard('platform')
     await flushPromises()
+    // Drawn only from its first opening on.
+    expect(w.find('.calendar-stub').exists()).toBe(false)
     await w.find('[data-range="custom"]').trigger('click')
     expect(api.apiGetPlatformDashboard).toHaveBeenCalledTimes(1)
     expect(w.find('.calendar-stub').attributes('data-open')).toBe('true')
@@ -179,6 +181,8 @@ describe('RoleDashboard', () => {
     await flushPromises()
     expect(api.apiGetActDashboard).toHaveBeenCalledTimes(1)
     expect(firstTotal(w)).toBe('5')
+    await w.find('[data-range="custom"]').trigger('click')
     expect(w.find('.calendar-stub').exists()).toBe(true)
+    expect(w.find('.calendar-stub').attributes('data-open')).toBe('true')
   })
 })

@@ -40,11 +40,10 @@ export function failureText(e: unknown): string {
 
 export interface SwitchDeps {
   switchAccount: (businessUserId: number) => Promise<LoginResult | undefined | null>
-  getBankInfo: () => Promise<BankInfo | undefined | null>
   store: {
     login(reply: LoginResult): void
     switchBusinessUser(id: unknown): Promise<unknown>
-    setBankInfo(bank: BankInfo): void
+    refreshBankInfo(): Promise<BankInfo>
   }
 }
 
@@ -78,8 +77,7 @@ export async function switchIdentity(id: number, deps: SwitchDeps): Promise<Swit
   try {
     deps.store.login(reply)
     await deps.store.switchBusinessUser(id)
-    const bank = await deps.getBankInfo()
-    deps.store.setBankInfo(bank && typeof bank === 'object' ? bank : {})
+    await deps.store.refreshBankInfo()
   } catch (e) {
     return failed(e)
   }

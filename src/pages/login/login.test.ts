@@ -64,7 +64,9 @@ const input = (name: string) => w!.find(`input[name="${name}"]`)
 const smsButton = () => w!.find('[data-test="sms"]')
 const signInButton = () => w!.find('button[type="submit"]')
 const agree = () => w!.find('[role="checkbox"]').trigger('click')
-const selectorOpen = () => w!.find('.selector-stub').attributes('data-open') === 'true'
+// The selector is drawn only from the first time it opens.
+const selectorDrawn = () => w!.find('.selector-stub').exists()
+const selectorOpen = () => selectorDrawn() && w!.find('.selector-stub').attributes('data-open') === 'true'
 
 async function fill(account: string, code = '', agreed = false) {
   await input('account').setValue(account)
@@ -262,6 +264,7 @@ describe('after the reply', () => {
     expect(apiUserCentre).toHaveBeenCalled()
     expect(toasts()).toEqual(['登录成功'])
     expect(selectorOpen()).toBe(false)
+    expect(selectorDrawn()).toBe(false)
     vi.advanceTimersByTime(499)
     expect(router.replaceAll).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -307,6 +310,7 @@ describe('after the reply', () => {
   it('several identities while onboarding: no selector under the area binding', async () => {
     await signIn(reply({ state: 0, apply_step: 0, business_users: [area, owner] }))
     expect(selectorOpen()).toBe(false)
+    expect(selectorDrawn()).toBe(false)
     vi.advanceTimersByTime(500)
     expect(router.push).toHaveBeenCalledWith('/pages/login/bind-area')
     vi.advanceTimersByTime(2000)

@@ -1,15 +1,15 @@
 // Rules of the mine tab's function grid: which nodes are cells, the bank gate, and
 // where a tap on a cell leads.
 import { BANK_GATED_ROLES } from '@/config/enums'
+import { BANK_AUTH_PATH, tabBar } from '@/router/routes'
 import type { BankInfo, PermissionNode } from '@/types/session'
 
-export const BANK_AUTH_PATH = '/pages/login/bank-auth'
 export const SETTINGS_PATH = '/bundle/pages/settings/index'
 export const BANK_GATE_TEXT = '请先完成银行认证'
 export const NOT_OPENABLE_TEXT = '暂不支持打开该功能'
 
 /** The tab pages as the tab bar lists them, without the leading "/". */
-export const tabBarPages = ['pages/index/index', 'pages/new_class_manage/group_class_list', 'pages/settlement/settlement', 'pages/user/user']
+export const tabBarPages = tabBar.list.map((t) => t.pagePath.replace(/^\/+/, ''))
 
 /** Numbers of the server may come as text: 1 and "1" are the same flag. */
 const flag = (v: unknown, n: number) => v === n || v === String(n)
