@@ -1,5 +1,5 @@
 // The navigation guard as a pure decision; the router carries it out.
-import { BIND_AREA_PATH, LOGIN_PATH } from './routes'
+import { BIND_AREA_PATH, LOGIN_PATH, needsSignIn } from '@/config/paths'
 
 export interface GuardInput {
   to: { path: string; fullPath: string; known: boolean; auth?: boolean }
@@ -29,10 +29,7 @@ export function numberOf(v: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** Deny by default: only a route marked open (false) is open. */
-export function needsSignIn(auth: boolean | undefined): boolean {
-  return auth !== false
-}
+export { needsSignIn }
 
 export function decide(i: GuardInput): GuardDecision {
   const d: GuardDecision = {}
@@ -49,8 +46,13 @@ export function decide(i: GuardInput): GuardDecision {
     return d
   }
   if (i.topRoute && ONBOARDING_EXEMPT.includes(i.topRoute)) return d
-  const state = numberOf(i.adminInfo?.state)
-  const step = numberOf(i.adminInfo?.apply_step)
-  if (state === 0 && (step === 0 || step === 1)) d.delayedPush = BIND_AREA_PATH
+  if (needsAreaBinding(i.adminInfo)) d.delayedPush = BIND_AREA_PATH
   return d
+}
+
+/** `state` 0 with `apply_step` 0 or 1: the account still has to bind an area. */
+export function needsAreaBinding(rec: { state?: unknown; apply_step?: unknown } | null | undefined): boolean {
+  if (!rec) return false
+  const step = numberOf(rec.apply_step)
+  return numberOf(rec.state) === 0 && (step === 0 || step === 1)
 }

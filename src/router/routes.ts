@@ -116,10 +116,7 @@ export const routeTable: RouteEntry[] = [
   e('/bundle/pages/settings/index', '设置', O),
 ]
 
-export const LOGIN_PATH = '/pages/login/login'
-export const BIND_AREA_PATH = '/pages/login/bind-area'
-export const BANK_AUTH_PATH = '/pages/login/bank-auth'
-export const HOME_PATH = '/pages/index/index'
+export { LOGIN_PATH, BIND_AREA_PATH, BANK_AUTH_PATH, HOME_PATH } from '@/config/paths'
 
 export const tabBar = {
   color: '#999',

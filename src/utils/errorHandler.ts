@@ -46,7 +46,9 @@ export const MISSING_VALUE_WORD = 'undefined'
 export const CHART_COMPONENT_TAG = 'qimbo-charts'
 export const CHART_OPTIONS_MODULE = 'chartOptions'
 
-export const LOGIN_PAGE = '/pages/login/login'
+import { LOGIN_PATH as LOGIN_PAGE } from '@/config/paths'
+
+export { LOGIN_PAGE }
 
 export function defaultChartData(): ChartData {
   return { categories: [], series: [{ name: '默认', data: [] }] }

@@ -9,15 +9,16 @@ import { currentPage, trottle } from './tools'
 
 const log = createLogger('utils/login')
 
-export const LOGIN_PATH = '/pages/login/login'
+import { LOGIN_PATH, needsSignIn } from '@/config/paths'
+
+export { LOGIN_PATH }
 export const TO_LOGIN_INTERVAL_MS = 2000
 export const PROFILE_REASON = '获取用户信息，完善用户资料 '
 
-/** Deny by default: a route without a sign-in mark needs sign-in; only `false` is open. */
 function topNeedsSignIn(): boolean {
   const top = currentPage()
   if (!top) return false
-  return top.$page?.def?.meta?.auth !== false
+  return needsSignIn(top.$page?.def?.meta?.auth)
 }
 
 function openSignInWhenNeeded(): void {

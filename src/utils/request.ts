@@ -18,7 +18,9 @@ import { toLogin } from '@/utils/login'
 
 const log = createLogger('utils/request')
 
-export const LOGIN_PAGE = '/pages/login/login'
+import { LOGIN_PATH as LOGIN_PAGE } from '@/config/paths'
+
+export { LOGIN_PAGE }
 /** Messages by which the backend says the session has ended, whatever the code. */
 export const SESSION_END_TEXTS: readonly string[] = ['token不能为空', '会话失效，请重新登录', '登录超时，请重新登录']
 export const SIGN_IN_FIRST_TEXT = '请先登录'

@@ -2,6 +2,7 @@
 // user meets them, the sign-in body, how a reply or a rejection is read, and the
 // onboarding test that sends an unfinished account to the area binding.
 import type { LoginResult } from '@/types/session'
+import { needsAreaBinding, numberOf } from '@/router/guard'
 
 export const MSG = {
   noMobile: '请输入手机号',
@@ -46,18 +47,7 @@ export function smsDimmed(tips: string, account: string, idleText: string): bool
   return tips === idleText && account.length !== 11
 }
 
-function numberOf(v: unknown): number | null {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
-/** `state` 0 with `apply_step` 0 or 1: the account still has to bind an area. */
-export function needsAreaBinding(rec: { state?: unknown; apply_step?: unknown } | null | undefined): boolean {
-  if (!rec) return false
-  const step = numberOf(rec.apply_step)
-  return numberOf(rec.state) === 0 && (step === 0 || step === 1)
-}
+export { needsAreaBinding }
 
 export interface LoginBody {
   account: string
