@@ -1,5 +1,5 @@
 // The navigation guard as a pure decision; the router carries it out.
-import { BIND_AREA_PATH, LOGIN_PATH, needsSignIn } from '@/config/paths'
+import { BIND_AREA_PATH, LOGIN_PATH, needsSignIn } from '../config/paths'
 
 export interface GuardInput {
   to: { path: string; fullPath: string; known: boolean; auth?: boolean }
