@@ -1,36 +1,21 @@
 // @vitest-environment node
-import type { Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../server'
-import { loadAreas } from '../main'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: Server
-let base = ''
+const standIn = useStandIn()
+const { dev, tokenOf } = standIn
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Env = { code: number; msg: string; data: any }
 
-async function dev<T>(path: string, body: unknown): Promise<T> {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await r.json()) as T
-}
-const tokenOf = async (mobile: string, business_user_id?: number) => (await dev<{ token: string }>('/__dev__/login', { mobile, business_user_id })).token
-
 async function figures(variant: string, token: string, start_date: string, end_date: string, type = 'custom'): Promise<Env> {
   const q = new URLSearchParams({ start_date, end_date, type })
-  return (await (await fetch(`${base}/businessapi/dashboard.${variant}/getDashboardData?${q}`, { headers: { token } })).json()) as Env
+  return (await (await fetch(`${standIn.base}/businessapi/dashboard.${variant}/getDashboardData?${q}`, { headers: { token } })).json()) as Env
 }
 
 const userTotal = (env: Env) => (env.data.data ?? env.data).summary[0].total as number
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, devControls: true, areas: await loadAreas(), quiet: true })
-  const addr = server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
 beforeEach(async () => {
-  await dev('/__dev__/reset', {})
   await dev('/__dev__/clock', { now: new Date(2024, 4, 10, 12).getTime() })
 })
 

@@ -1,19 +1,16 @@
 // @vitest-environment node
-import type { Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../server'
-import { loadAreas } from '../main'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 import { weeklyStarts, formatDateTime } from './groupClass'
 
-let server: Server
-let base = ''
+const standIn = useStandIn()
 let token = ''
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Env = { code: number; msg: string; data: any; show: number }
 
 async function call(path: string, body?: unknown): Promise<Env> {
-  const r = await fetch(base + '/businessapi/' + path, {
+  const r = await fetch(standIn.base + '/businessapi/' + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json', token },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -22,10 +19,7 @@ async function call(path: string, body?: unknown): Promise<Env> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function dev(path: string, body?: unknown): Promise<any> {
-  const r = await fetch(base + path, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return r.json()
-}
+const dev = (path: string, body?: unknown) => standIn.dev<any>(path, body)
 
 /** A body as the wizard sends it, empty texts already dropped. */
 function body(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -69,16 +63,8 @@ function body(over: Record<string, unknown> = {}): Record<string, unknown> {
   }
 }
 
-beforeAll(async () => {
-  const areas = await loadAreas()
-  server = await startServer({ port: 0, devControls: true, areas, quiet: true })
-  const addr = server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await dev('/__dev__/reset', {})
-  token = (await dev('/__dev__/login', { mobile: '13800000002' })).token
+  token = await standIn.tokenOf('13800000002')
 })
 
 describe('group_class/create', () => {

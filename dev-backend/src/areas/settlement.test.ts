@@ -1,34 +1,16 @@
 // @vitest-environment node
-import type { Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../server'
-import { loadAreas } from '../main'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: Server
-let base = ''
+const standIn = useStandIn()
+const { tokenOf } = standIn
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Env = { code: number; msg: string; data: any }
 
-async function dev<T>(path: string, body: unknown): Promise<T> {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await r.json()) as T
-}
-const tokenOf = async (mobile: string, business_user_id?: number) => (await dev<{ token: string }>('/__dev__/login', { mobile, business_user_id })).token
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, devControls: true, areas: await loadAreas(), quiet: true })
-  const addr = server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
-beforeEach(async () => {
-  await dev('/__dev__/reset', {})
-})
-
 describe('settlement log', () => {
   const log = async (token: string, query: Record<string, string>) =>
-    (await (await fetch(`${base}/businessapi/profit_settlement_query/balanceChangeLogList?${new URLSearchParams(query)}`, { headers: { token } })).json()) as Env
+    (await (await fetch(`${standIn.base}/businessapi/profit_settlement_query/balanceChangeLogList?${new URLSearchParams(query)}`, { headers: { token } })).json()) as Env
 
   it('pages through the rows and searches them', async () => {
     const t = await tokenOf('13800000001', 101)
@@ -42,7 +24,7 @@ describe('settlement log', () => {
 
   it('gives balances that agree with the log', async () => {
     const t = await tokenOf('13800000002')
-    const stats = (await (await fetch(`${base}/businessapi/profit_settlement_query/profitStatistics`, { headers: { token: t } })).json()) as Env
+    const stats = (await (await fetch(`${standIn.base}/businessapi/profit_settlement_query/profitStatistics`, { headers: { token: t } })).json()) as Env
     const rows = (await log(t, { page: '1', page_size: '50' })).data.list as Record<string, string>[]
     const sum = (k: string) => rows.reduce((s, r) => s + Number(r[k] ?? 0), 0)
     expect(rows).toHaveLength(10)
