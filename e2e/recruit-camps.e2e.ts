@@ -149,3 +149,17 @@ test('the camp detail shows its pictures and opens the preview at the tapped one
   await d.getByRole('button', { name: '查看第3张图片' }).click()
   await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 3')
 })
+
+test('leaving during the success toast is not taken back a second page', async ({ page, signInAs }) => {
+  await signInAs('13800000002', undefined, '/pages/user/user')
+  await page.goto('/#' + LIST)
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST.slice(1))
+  await page.getByRole('button', { name: '+新增训练营' }).click()
+  await fillCamp(page)
+  await form(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST.slice(1))
+  await page.waitForTimeout(1300)
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST.slice(1))
+})
