@@ -56,22 +56,20 @@ describe('reviews', () => {
     else expect(sheet).toBeNull()
   })
 
-  // status x is_star_class → button kind, lesson state
-  it.each([
-    [0, 0, 'audit', '试课未成班'],
-    [0, 1, 'audit', ''],
-    [0, 2, null, '试课成班失败'],
-    [1, 0, 'wait', '试课未成班'],
-    [1, 1, 'employ', ''],
-    [1, 2, null, '试课成班失败'],
-    [2, 1, null, ''],
-    [3, 1, null, ''],
-    [4, 1, null, ''],
-  ])('a trial row in %i of a lesson marked %i', (audit_status, is_star_class, kind, state) => {
+  // Every audit_status against every mark of the lesson: the button it offers.
+  const KIND: Record<number, (string | null)[]> = {
+    0: ['audit', 'audit', null],
+    1: ['wait', 'employ', null],
+    2: [null, null, null],
+    3: [null, null, null],
+    4: [null, null, null],
+  }
+  const cases = [0, 1, 2, 3, 4].flatMap((s) => [0, 1, 2].map((star) => [s, star, KIND[s][star]] as const))
+  it.each(cases)('a trial row in %i of a lesson marked %i offers %s', (audit_status, is_star_class, kind) => {
     const row = { id: 1, teacher: { name: '李四' }, class: { is_star_class }, audit_status }
     const b = trialButton(row)
     expect(b?.kind ?? null).toBe(kind)
-    expect(trialLessonState(row)).toBe(state)
+    expect(trialLessonState(row)).toBe(['试课未成班', '', '试课成班失败'][is_star_class])
     if (b?.kind === 'audit') expect(b.sheet).toEqual({ title: '审核操作：李四', items: [{ label: '通过审核', value: 1 }, { label: '未通过申请', value: 2 }] })
     if (b?.kind === 'employ') expect(b.sheet).toEqual({ title: '录用操作：李四', items: [{ label: '录用老师', value: 3 }, { label: '取消录用', value: 4 }] })
   })
