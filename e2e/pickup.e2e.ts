@@ -107,3 +107,26 @@ test('the order list hands over with "提货核销" and its notice', async ({ pa
     { id: AFTER_SALE, confirm: 1 },
   ])
 })
+
+test('the order detail hands over with its notice and shows the new state', async ({ page, backend, signInAs }) => {
+  const ORDER_DETAIL = '/pages/order_detail/order_detail'
+  await signInAs(OWNER, undefined, `${ORDER_DETAIL}?id=${AFTER_SALE}`)
+  const detail = pageOf(page, ORDER_DETAIL)
+  await expect(detail).toContainText('核销状态：待核销')
+  await detail.getByRole('button', { name: '提货核销' }).click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(dialog(page, 'notice')).toContainText('该订单存在售后中的商品')
+  // Cancelling the notice drops the hand-over.
+  await dialog(page, 'notice').getByRole('button', { name: '取消' }).click()
+  await expect(detail).toContainText('核销状态：待核销')
+  await detail.getByRole('button', { name: '提货核销' }).click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await dialog(page, 'notice').getByRole('button', { name: '确认' }).click()
+  await expect(detail).toContainText('核销状态：已核销')
+  await expect(detail.getByRole('button', { name: '提货核销' })).toHaveCount(0)
+  expect((await handOvers(backend)).map((c) => c.body)).toEqual([
+    { id: AFTER_SALE, confirm: 0 },
+    { id: AFTER_SALE, confirm: 0 },
+    { id: AFTER_SALE, confirm: 1 },
+  ])
+})
