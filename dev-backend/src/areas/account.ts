@@ -229,12 +229,19 @@ export function createPayOrder(accountId: number, o: { order_type?: number; tota
   return order
 }
 
-/** The mini program reports the order paid (by WeChat, the only way it pays). */
-function markPaid(orderId: unknown): PayOrder | undefined {
+/** The order reported paid: by the mini program (WeChat, the only way it pays) or the payment area. */
+export function markPaid(orderId: unknown, payWay = 2, origin = '微信支付'): PayOrder | undefined {
   const order = orders.get(Number(orderId))
   if (!order) return undefined
-  if (order.pay_status !== 1) Object.assign(order, { pay_status: 1, pay_way: 2, pay_way_origin: '微信支付', pay_time: timeText(now()) })
+  if (order.pay_status !== 1) Object.assign(order, { pay_status: 1, pay_way: payWay, pay_way_origin: origin, pay_time: timeText(now()) })
   return order
+}
+
+/** An order of the account (another account's is no more there than a missing one). */
+export function payOrderOf(accountId: number, orderId: unknown): PayOrder | undefined {
+  const id = String(orderId ?? '').trim()
+  const order = /^\d+$/.test(id) ? orders.get(Number(id)) : undefined
+  return order && order.accountId === accountId ? order : undefined
 }
 
 function payResult(req: Req, session: Session) {
