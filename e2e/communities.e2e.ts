@@ -1,7 +1,7 @@
 // The data board, the owner search and the communities: listed, added with a place
 // from the stand-in map page, and edited.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, shot } from './fixtures'
+import { test, expect, shot } from './fixtures'
 
 const BOARD = 'pages/index/statistics'
 const OWNERS = 'pages/ownerManagement/index'
@@ -160,6 +160,5 @@ test('配置小区 shows its empty tabs and every button goes back', async ({ pa
     await d.getByRole('button', { name, exact: true }).click()
     await expect(pageOf(page, LIST)).toBeVisible()
   }
-  void openPage
   expect((await backend.requests()).filter((r) => r.path.includes('District'))).toHaveLength(0)
 })

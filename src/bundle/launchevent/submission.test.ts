@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { canEstimate, defaultSettings, estimateBody, estimateWatchKey, fissionMessage, handOffPath, isFree, publishBody, publishDecision, scheduleHandOff, type StepTwoSettings } from './submission'
+import { canEstimate, defaultSettings, settingsFromRecord, estimateBody, estimateWatchKey, fissionMessage, handOffPath, isFree, publishBody, publishDecision, scheduleHandOff, type StepTwoSettings } from './submission'
 
 const settings = (o: Partial<StepTwoSettings> = {}): StepTwoSettings => ({ ...defaultSettings(), specList: [], priceList: [], ...o })
 
@@ -119,5 +119,33 @@ describe('the fee hand-off', () => {
     await vi.advanceTimersByTimeAsync(1)
     await vi.runAllTimersAsync()
     expect(d.calls).toEqual(['launch 2', `${how} /pages/payment_result/payment_result?order_id=5001&from=order`])
+  })
+})
+
+describe('settings from the record', () => {
+  it('takes a loaded activity: packages with prices, flags and numbers', () => {
+    const s = settingsFromRecord(defaultSettings(), {
+      share_rate: 5,
+      fission_rate: 10,
+      whether_coupon: 1,
+      coupon_money: 20,
+      is_group_activity: 0,
+      whether_points: 1,
+      group_min_members: 0,
+      max_points: 800,
+      spec_value: [{ id: 90, name: '票', spec_list: [{ id: 1, value: '亲子' }, { id: 2, value: '单人' }] }],
+      spec_value_list: [{ id: 9001, spec_value_str: '单人', price: '129' }],
+    })
+    expect(s).toMatchObject({ fissionRate: 10, isCouponEnabled: true, couponMoney: 20, isGroupActivity: false, whetherPoints: true, groupMinMembers: 2, maxPoints: 800 })
+    expect(s.priceList.map((r) => [r.spec_value_str, r.price, r.id])).toEqual([
+      ['亲子', '', ''],
+      ['单人', '129', 9001],
+    ])
+  })
+
+  it('a new activity keeps the defaults (group buying on)', () => {
+    const s = settingsFromRecord(defaultSettings(), { is_group_activity: true, whether_points: false, fission_rate: '', share_rate: 0 })
+    expect(s).toMatchObject({ isGroupActivity: true, whetherPoints: false, fissionRate: '' })
+    expect(s.priceList).toHaveLength(1)
   })
 })

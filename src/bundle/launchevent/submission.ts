@@ -1,7 +1,7 @@
 // Submitting an event for review: the publish and estimate bodies, which states may
 // be published, and the hand-off of a publish fee to the consumer mini program.
 import { ACTIVITY_STATUS } from '@/api/launchevent'
-import type { ActivitySpec, PackageRow } from './priceTable'
+import { rowsFromRecord, setPriceList, specsFromRecord, type ActivitySpec, type PackageRow } from './priceTable'
 
 export interface StepTwoSettings {
   specList: ActivitySpec[]
@@ -185,4 +185,26 @@ export function scheduleHandOff(orderId: unknown, deps: HandOffDeps): ReturnType
       })
       .catch(() => undefined)
   }, HAND_OFF_DELAY_MS)
+}
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+const on = (v: unknown) => v === 1 || v === true || v === '1'
+
+/** The step's settings taken from the record; each applies only when the record has the field. */
+export function settingsFromRecord(s: StepTwoSettings, r: Record<string, unknown>): StepTwoSettings {
+  const out = { ...s }
+  if (filled(r.share_rate)) out.fissionRate = r.share_rate as number | string
+  if (filled(r.fission_rate)) out.fissionRate = r.fission_rate as number | string
+  if ('whether_coupon' in r) out.isCouponEnabled = Number(r.whether_coupon) === 1
+  if (filled(r.coupon_money)) out.couponMoney = r.coupon_money as number | string
+  if ('is_group_activity' in r) out.isGroupActivity = on(r.is_group_activity)
+  if ('whether_points' in r) out.whetherPoints = on(r.whether_points)
+  if (filled(r.group_min_members)) out.groupMinMembers = r.group_min_members as number
+  if (filled(r.group_duration)) out.groupDuration = r.group_duration as number
+  if (filled(r.max_points)) out.maxPoints = r.max_points as number
+  if (filled(r.points_rate)) out.pointsRate = r.points_rate as number
+  if (Array.isArray(r.spec_value) && r.spec_value.length) out.specList = specsFromRecord(r.spec_value)
+  if (Array.isArray(r.spec_value_list) && r.spec_value_list.length) out.priceList = rowsFromRecord(r.spec_value_list)
+  out.priceList = setPriceList(out.specList, out.priceList)
+  return out
 }
