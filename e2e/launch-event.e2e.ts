@@ -177,3 +177,24 @@ test('error roads: 保存失败 keeps the form, a 409 shows its message and stay
   await stepOn(page, '发布')
   await expect(toast(page, '系统错误')).toHaveCount(0)
 })
+
+test('signed out, the wizard asks to sign in and loads nothing', async ({ page, backend }) => {
+  await page.goto('/#/' + WIZARD + '?id=701')
+  // The guard and the frame's own check both lead to sign-in.
+  await expect(page.locator('.kit-page[data-page="pages/login/login"]')).toBeVisible()
+  const dialog = page.getByRole('dialog', { name: '提示' })
+  if (await dialog.isVisible()) await dialog.getByRole('button').click()
+  expect(await backend.requests('/activity/detail')).toHaveLength(0)
+})
+
+test('an owner opening a camp sees 请选择 as its type, and saving sends the type again', async ({ page, signInAs, backend }) => {
+  await signInAs('13800000002', undefined, '/' + WIZARD + '?id=706')
+  await stepOn(page, '发布')
+  await wizard(page).getByRole('button', { name: '上一步' }).click()
+  await expect(wizard(page).getByRole('button', { name: /活动类型/ })).toContainText('请选择')
+  await expect(wizard(page).getByRole('button', { name: '添加活动封面图片' })).toContainText('0/5')
+  await wizard(page).getByRole('button', { name: '保存' }).click()
+  await stepOn(page, '发布')
+  expect((await backend.requests('/activity/edit'))[0].body).toMatchObject({ id: 706, type: 'winter' })
+  expect(await backend.requests('/activity/detail')).toHaveLength(2)
+})
