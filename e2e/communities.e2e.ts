@@ -12,7 +12,7 @@ const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-page=
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).first()
 const item = (page: Page, card: string, label: string) => pageOf(page, BOARD).getByRole('region', { name: card, exact: true }).locator(`[data-label="${label}"]`)
 
-test('the data board shows the figures, amounts in yuan, and a new show asks again', async ({ page, signInAs, backend }) => {
+test('the data board shows the figures with amounts in yuan, asking once with nothing sent', async ({ page, signInAs, backend }) => {
   await signInAs('13800000001', 101, '/' + BOARD)
   await expect(item(page, '订单数据', '拼班订单数')).toContainText(String(4321 * 40))
   await expect(item(page, '经营概况', '累计营业额')).toContainText('¥1,481,480.40')
