@@ -20,6 +20,8 @@ test('the data board shows the figures with amounts in yuan, asking once with no
   await expect(item(page, '活动流水', '累计营业额')).toContainText('¥0.00')
   await expect(item(page, '利润统计', '权益卡利润')).toContainText('¥2.80')
   await shot(page, 'data-board')
+  await pageOf(page, BOARD).getByRole('heading', { name: '财务数据' }).scrollIntoViewIfNeeded()
+  await shot(page, 'data-board-finance')
   await expect.poll(async () => (await backend.requests('/statistics/comprehensive')).length).toBe(1)
   const req = (await backend.requests('/statistics/comprehensive'))[0]
   expect(req.query).toEqual({})
