@@ -1,7 +1,7 @@
 // The account's own pages: the bank card with three photos and its review, settings
 // (switch, agreements, cancellation, sign-out) and the password change.
 import type { Page } from '@playwright/test'
-import { test, expect, shot, topPage, type Backend } from './fixtures'
+import { test, expect, openPage, seedStorage, sessionEntries, shot, topPage, type Backend } from './fixtures'
 
 const BANK = 'pages/login/bank-auth'
 const SETTINGS = 'bundle/pages/settings/index'
@@ -138,8 +138,11 @@ test('settings sign-out ends the session even when the server fails', async ({ p
   await expect(topPage(page)).toHaveAttribute('data-page', LOGIN, { timeout: 3000 })
 })
 
-test('a password change with a wrong current password stays; a right one signs out', async ({ page, backend, signInAs }) => {
-  await signInAs('13800000003', undefined, '/' + PROFILE)
+test('a password change with a wrong current password stays; a right one signs out', async ({ page, backend }) => {
+  // An account not yet authorised with WeChat (is_auth 0).
+  const reply = await backend.dev<Parameters<typeof sessionEntries>[0]>('/__dev__/login', { mobile: '13800000002' })
+  await seedStorage(page, backend, sessionEntries({ ...reply, is_auth: 0 }))
+  await openPage(page, '/' + PROFILE)
   const profile = pageOf(page, PROFILE)
   // Not yet authorised, but a browser client has no WeChat authorisation to start.
   await expect(profile.getByText('微信授权')).toBeVisible()

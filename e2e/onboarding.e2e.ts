@@ -60,7 +60,8 @@ test('registers, binds a paid area manager, pays through the fake bridge and rea
   await expectToast(page, '请填写完整信息')
   await reg.getByRole('textbox', { name: '姓名' }).fill('周新')
   await reg.getByRole('textbox', { name: '手机号' }).fill('1390000001')
-  await reg.locator('[data-test="sms"]').click()
+  // Only dimmed while the number is short: a tap still says what is missing.
+  await reg.locator('[data-test="sms"]').click({ force: true })
   await expectToast(page, '请输入正确的手机号')
   await reg.getByRole('textbox', { name: '手机号' }).fill('13900000011')
   await reg.locator('[data-test="sms"]').click()
