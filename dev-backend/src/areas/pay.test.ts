@@ -30,7 +30,7 @@ describe('payment', () => {
     expect((await call(token, 'GET', 'pay/payStatus', o)).data.pay_status).toBe(2)
     expect((await call(token, 'POST', 'pay/prepay', { ...o, pay_way: 1 })).code).toBe(1)
     expect((await call(token, 'GET', 'pay/payStatus', o)).data.pay_status).toBe(1)
-    expect((await call(token, 'GET', 'pay/payResult', o)).data).toMatchObject({ pay_status: 1, pay_way: 1 })
+    expect((await call(token, 'GET', 'pay/payResult', o)).data).toMatchObject({ pay_status: 1, pay_way: '余额支付', pay_way_origin: 1 })
     expect((await call(token, 'POST', 'pay/prepay', { ...o, pay_way: 1 })).msg).toBe('订单已支付')
   })
 
