@@ -1,7 +1,7 @@
 // Saving one of the order forms: one tap one request, held after a success while the
 // page goes back 1000 ms later; a refusal leaves the form as typed (the request layer
 // has shown the backend's message).
-import { navigateBack } from '@/kit'
+import { useBackAfter } from '@/composables/useBackAfter'
 import { useOneTap } from '@/composables/useOneTap'
 import { createLogger, describeError } from '@/utils/logger'
 import { isSessionEnded } from '@/utils/request'
@@ -13,6 +13,7 @@ export const NO_ORDER_TEXT = '订单不存在'
 
 export function useFormSave() {
   const tap = useOneTap()
+  const { backAfter } = useBackAfter()
 
   /** Sends nothing without an order id, nor while `check` finds a fault (its text is toasted). */
   async function save(orderId: unknown, check: () => string | null, send: () => Promise<unknown>): Promise<boolean> {
@@ -35,7 +36,7 @@ export function useFormSave() {
         { holdOnSuccess: true },
       )
       if (!done) return false
-      setTimeout(() => void navigateBack().catch(() => undefined), FORM_BACK_MS)
+      backAfter(FORM_BACK_MS)
       return true
     } catch (e) {
       if (!isSessionEnded(e)) log.warn('save failed', describeError(e))

@@ -79,4 +79,23 @@ describe('community form', () => {
     expect(api.addHabitation).toHaveBeenCalledTimes(2)
     expect(kit.navigateBack).not.toHaveBeenCalled()
   })
+
+  it('a form left during the success toast is not followed by a second back', async () => {
+    vi.useFakeTimers()
+    try {
+      api.getActList.mockResolvedValue({ list: [] })
+      api.habitationDetail.mockResolvedValue({ ...LOADED })
+      api.addHabitation.mockResolvedValue([])
+      const { w, unload } = open({ id: '14' })
+      await flushPromises()
+      await w.find('.community-form__btn--primary').trigger('click')
+      await flushPromises()
+      expect(kit.showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'none' })
+      unload()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(kit.navigateBack).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
