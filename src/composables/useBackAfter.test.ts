@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/kit/lifecycle'
-import type { HookName, PageRecord } from '@/kit/navigation'
+import { fakePage } from '@/testing/fakePage'
 
 const kit = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), navigateBack: kit.navigateBack }))
@@ -10,8 +9,7 @@ vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), navigateBack: kit
 import { useBackAfter } from './useBackAfter'
 
 function onPage() {
-  const hooks = {} as Record<HookName, Set<(a?: unknown) => unknown>>
-  for (const n of ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll'] as HookName[]) hooks[n] = new Set()
+  const page = fakePage()
   let back!: ReturnType<typeof useBackAfter>
   const Host = defineComponent({
     setup() {
@@ -19,8 +17,8 @@ function onPage() {
       return () => h('div')
     },
   })
-  mount(Host, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageRecord } } })
-  return { back, unload: () => hooks.unload.forEach((fn) => fn()) }
+  mount(Host, { global: { provide: page.provide } })
+  return { back, unload: () => page.fire('unload') }
 }
 
 beforeEach(() => {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/kit/lifecycle'
-import type { HookName, PageRecord } from '@/kit/navigation'
+import { fakePage } from '@/testing/fakePage'
 import { useAppStore } from '@/store/app'
 import { SessionEndedError } from '@/utils/request'
 
@@ -15,11 +14,10 @@ import Wizard from './launchevent.vue'
 
 function open(query: Record<string, string>) {
   useAppStore().token = 'tok'
-  const hooks = {} as Record<HookName, Set<(a?: unknown) => unknown>>
-  for (const n of ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll'] as HookName[]) hooks[n] = new Set()
+  const page = fakePage()
   const stubs = { StepOne: true, StepTwo: true, StepThree: true, StepFour: true }
-  const w = mount(Wizard, { global: { stubs, provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageRecord } } })
-  hooks.load.forEach((fn) => fn(query))
+  const w = mount(Wizard, { global: { stubs, provide: page.provide } })
+  page.fire('load', query)
   return w
 }
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/kit/lifecycle'
-import type { HookName, PageRecord } from '@/kit/navigation'
+import { fakePage } from '@/testing/fakePage'
 
 vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), navigateBack: vi.fn(async () => undefined) }))
 vi.mock('@/utils/tools', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
@@ -63,8 +62,7 @@ describe('saving an order form', () => {
   })
 
   it('a form left during the success toast is not followed by a second back', async () => {
-    const hooks = {} as Record<HookName, Set<(a?: unknown) => unknown>>
-    for (const n of ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll'] as HookName[]) hooks[n] = new Set()
+    const page = fakePage()
     let f!: ReturnType<typeof useFormSave>
     const Host = defineComponent({
       setup() {
@@ -72,9 +70,9 @@ describe('saving an order form', () => {
         return () => h('form')
       },
     })
-    mount(Host, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageRecord } } })
+    mount(Host, { global: { provide: page.provide } })
     expect(await f.save('7', () => null, () => Promise.resolve())).toBe(true)
-    hooks.unload.forEach((fn) => fn())
+    page.fire('unload')
     await vi.advanceTimersByTimeAsync(2000)
     expect(navigateBack).not.toHaveBeenCalled()
   })
