@@ -52,6 +52,15 @@ describe('saving an order form', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('a code-10 reply saved nothing: its message is shown, the page stays and the button is free', async () => {
+    const f = useFormSave()
+    expect(await f.save('7', () => null, () => Promise.resolve({ code: 10, msg: '订单已发货，不能修改地址' }))).toBe(false)
+    expect(toast).toHaveBeenCalledWith('订单已发货，不能修改地址')
+    expect(f.busy.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('a refusal stays on the page and frees the button', async () => {
     const f = useFormSave()
     expect(await f.save('7', () => null, () => Promise.reject('收货地址信息不完整'))).toBe(false)

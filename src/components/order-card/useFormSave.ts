@@ -1,9 +1,10 @@
 // Saving one of the order forms: one tap one request, held after a success while the
 // page goes back 1000 ms later; a refusal leaves the form as typed (the request layer
-// has shown the backend's message).
+// has shown the backend's message), and so does a code-10 reply, whose message is shown.
 import { useBackAfter } from '@/composables/useBackAfter'
 import { useOneTap } from '@/composables/useOneTap'
 import { createLogger, describeError } from '@/utils/logger'
+import { isTipsReply } from '@/utils/failure'
 import { isSessionEnded } from '@/utils/request'
 import { toast } from '@/utils/tools'
 import { FORM_BACK_MS } from './orderRules'
@@ -30,10 +31,12 @@ export function useFormSave() {
     try {
       const done = await tap.run(
         async () => {
-          await send()
-          return true
+          const reply = await send()
+          if (!isTipsReply(reply)) return true
+          if (reply.msg) toast(reply.msg)
+          return false
         },
-        { holdOnSuccess: true },
+        { holdOnSuccess: (saved) => saved },
       )
       if (!done) return false
       backAfter(FORM_BACK_MS)

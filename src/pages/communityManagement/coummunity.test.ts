@@ -96,4 +96,20 @@ describe('community form', () => {
       vi.useRealTimers()
     }
   })
+
+  it('a code-10 reply saved nothing: its message shows, the form stays and may be sent again', async () => {
+    api.getActList.mockResolvedValue({ list: [] })
+    api.habitationDetail.mockResolvedValue({ ...LOADED })
+    api.addHabitation.mockResolvedValue({ code: 10, msg: '该小区已存在' })
+    const { w } = open({ id: '14' })
+    await flushPromises()
+    const confirm = w.find('.community-form__btn--primary')
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(kit.showToast.mock.calls.map((c) => c[0].title)).toEqual(['该小区已存在'])
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(api.addHabitation).toHaveBeenCalledTimes(2)
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+  })
 })
