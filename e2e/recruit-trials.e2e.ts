@@ -31,7 +31,7 @@ test('a trial lesson is created with a place chosen on the map page', async ({ p
   await f.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '请选择地址')).toBeVisible()
 
-  await f.getByRole('button', { name: '试课地点，点击选择' }).click()
+  await f.getByRole('button', { name: /^试课地点/ }).click()
   const bridge = page.locator('.kit-page[data-page="components/web-view/web-view"]')
   await expect(bridge).toBeVisible()
   const map = bridge.frameLocator('iframe')
@@ -41,7 +41,7 @@ test('a trial lesson is created with a place chosen on the map page', async ({ p
   const confirmed = (await map.locator('button.place').nth(1).locator('b').textContent()) ?? ''
   await map.locator('#confirm').click()
   await expect(f).toBeVisible()
-  await expect(f.getByRole('button', { name: '试课地点，点击选择' })).not.toContainText('请选择试课地点')
+  await expect(f.getByRole('button', { name: /^试课地点/ })).not.toContainText('请选择试课地点')
   await shot(page, 'recruit-trial-form')
   await f.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '操作成功')).toBeVisible()

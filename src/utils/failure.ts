@@ -4,7 +4,7 @@
 // "系统错误，请稍候再试" stands; else the page's own text. An exception's own message
 // (the HTTP client's English, a device error code) is never shown, and a session that
 // ended is passed over quietly: the user is already on the sign-in page.
-import { isSessionEnded } from './request'
+import { isSessionEnded, type TipsResult } from './request'
 import { UploadError } from './upload'
 import { showToast } from '@/kit'
 
@@ -12,6 +12,11 @@ function isTransportError(e: unknown): boolean {
   if (!e || typeof e !== 'object') return false
   const o = e as { isAxiosError?: unknown; __CANCEL__?: unknown; name?: unknown }
   return o.isAxiosError === true || o.__CANCEL__ === true || o.name === 'CanceledError'
+}
+
+/** A code-10 reply: the backend's word for the page to act on (a question, a refusal); nothing was done yet. */
+export function isTipsReply(r: unknown): r is TipsResult {
+  return !!r && typeof r === 'object' && !Array.isArray(r) && Number((r as { code?: unknown }).code) === 10
 }
 
 /** The backend's own message carried by a rejection, if any. */

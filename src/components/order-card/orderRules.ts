@@ -115,7 +115,5 @@ export function amountLines(o: ShopOrder): AmountLine[] {
   return lines
 }
 
-/** A code-10 reply: the backend asks for a second confirmation. */
-export function isTipsReply(r: unknown): r is { code: number; msg: string } {
-  return !!r && typeof r === 'object' && Number((r as { code?: unknown }).code) === 10
-}
+/** A code-10 reply: in a hand-over, the backend asks for a second confirmation. */
+export { isTipsReply } from '@/utils/failure'

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { fakePage } from '@/testing/fakePage'
 
 vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), navigateBack: vi.fn(async () => undefined) }))
 vi.mock('@/utils/tools', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
@@ -49,6 +52,15 @@ describe('saving an order form', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('a code-10 reply saved nothing: its message is shown, the page stays and the button is free', async () => {
+    const f = useFormSave()
+    expect(await f.save('7', () => null, () => Promise.resolve({ code: 10, msg: '订单已发货，不能修改地址' }))).toBe(false)
+    expect(toast).toHaveBeenCalledWith('订单已发货，不能修改地址')
+    expect(f.busy.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('a refusal stays on the page and frees the button', async () => {
     const f = useFormSave()
     expect(await f.save('7', () => null, () => Promise.reject('收货地址信息不完整'))).toBe(false)
@@ -56,5 +68,21 @@ describe('saving an order form', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(navigateBack).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a form left during the success toast is not followed by a second back', async () => {
+    const page = fakePage()
+    let f!: ReturnType<typeof useFormSave>
+    const Host = defineComponent({
+      setup() {
+        f = useFormSave()
+        return () => h('form')
+      },
+    })
+    mount(Host, { global: { provide: page.provide } })
+    expect(await f.save('7', () => null, () => Promise.resolve())).toBe(true)
+    page.fire('unload')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -1,9 +1,10 @@
 // Saving one of the order forms: one tap one request, held after a success while the
 // page goes back 1000 ms later; a refusal leaves the form as typed (the request layer
-// has shown the backend's message).
-import { navigateBack } from '@/kit'
+// has shown the backend's message), and so does a code-10 reply, whose message is shown.
+import { useBackAfter } from '@/composables/useBackAfter'
 import { useOneTap } from '@/composables/useOneTap'
 import { createLogger, describeError } from '@/utils/logger'
+import { isTipsReply } from '@/utils/failure'
 import { isSessionEnded } from '@/utils/request'
 import { toast } from '@/utils/tools'
 import { FORM_BACK_MS } from './orderRules'
@@ -13,6 +14,7 @@ export const NO_ORDER_TEXT = '订单不存在'
 
 export function useFormSave() {
   const tap = useOneTap()
+  const { backAfter } = useBackAfter()
 
   /** Sends nothing without an order id, nor while `check` finds a fault (its text is toasted). */
   async function save(orderId: unknown, check: () => string | null, send: () => Promise<unknown>): Promise<boolean> {
@@ -29,13 +31,15 @@ export function useFormSave() {
     try {
       const done = await tap.run(
         async () => {
-          await send()
-          return true
+          const reply = await send()
+          if (!isTipsReply(reply)) return true
+          if (reply.msg) toast(reply.msg)
+          return false
         },
-        { holdOnSuccess: true },
+        { holdOnSuccess: (saved) => saved },
       )
       if (!done) return false
-      setTimeout(() => void navigateBack().catch(() => undefined), FORM_BACK_MS)
+      backAfter(FORM_BACK_MS)
       return true
     } catch (e) {
       if (!isSessionEnded(e)) log.warn('save failed', describeError(e))

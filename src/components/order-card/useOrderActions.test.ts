@@ -8,8 +8,10 @@ vi.mock('@/api/order', () => ({
   apiOrderLogistics: vi.fn(),
   apiVerificationOrderConfirm: vi.fn(),
 }))
+vi.mock('@/utils/tools', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
 import { apiOrderClose, apiOrderConfirm, apiOrderConfirmpay, apiOrderLogistics, apiVerificationOrderConfirm } from '@/api/order'
+import { toast } from '@/utils/tools'
 import { useHandOver } from './useHandOver'
 import { useOrderActions } from './useOrderActions'
 
@@ -99,6 +101,16 @@ describe('order actions', () => {
     vi.mocked(apiOrderClose).mockRejectedValue('订单状态已变更')
     await a.openFunc(order, 'close')
     await a.orderSetting()
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('a code-10 reply shows its message and reloads nothing', async () => {
+    const reload = vi.fn()
+    const a = useOrderActions(reload)
+    vi.mocked(apiOrderConfirmpay).mockResolvedValue(tips('订单已关闭，无法确认付款') as never)
+    await a.openFunc(order, 'confirmpay')
+    await a.orderSetting()
+    expect(toast).toHaveBeenCalledWith('订单已关闭，无法确认付款')
     expect(reload).not.toHaveBeenCalled()
   })
 

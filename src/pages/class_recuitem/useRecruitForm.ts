@@ -2,7 +2,8 @@
 // checks, one tap per save held until the page has gone back, and the rule that an edit
 // whose detail never came cannot save over the record.
 import { ref } from 'vue'
-import { hideLoading, navigateBack, onLoad, onUnload, showLoading, showToast } from '@/kit'
+import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/kit'
+import { useBackAfter } from '@/composables/useBackAfter'
 import { useOneTap } from '@/composables/useOneTap'
 import { toastFailure } from '@/utils/failure'
 import { isTips, sent } from './outcome'
@@ -26,9 +27,7 @@ export function useRecruitForm(o: RecruitFormOptions) {
   const id = ref('')
   const detail = ref<DetailState>('none')
   const saving = useOneTap()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  // A user who left during the success toast must not be taken back a second page.
-  onUnload(() => clearTimeout(backTimer))
+  const { backAfter } = useBackAfter()
 
   async function getData() {
     if (!id.value || detail.value === 'loading') return
@@ -73,7 +72,7 @@ export function useRecruitForm(o: RecruitFormOptions) {
         const ok = await sent(() => o.save(id.value))
         if (!ok) return false
         showToast({ title: '操作成功', icon: 'none' })
-        backTimer = setTimeout(() => void navigateBack().catch(() => saving.release()), BACK_AFTER_SAVE_MS)
+        backAfter(BACK_AFTER_SAVE_MS, () => saving.release())
         return true
       },
       { holdOnSuccess: (ok) => ok },

@@ -2,13 +2,18 @@
 // the search text, a shared loading indicator for page 1, and the publish and mark
 // switches, one call per row at a time, that change a row only after success.
 import { ref } from 'vue'
-import { hideLoading, showLoading, showModal, showToast } from '@/kit'
+import { buildUrl, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/kit'
 import { createLoadingGate } from '@/composables/useLatest'
 import { readListPage, usePagedList } from '@/composables/usePagedList'
 import { useRowTaps } from '@/composables/useOneTap'
 import { sent } from './outcome'
 
 const PAGE_SIZE = 10
+
+/** Opens a recruitment page; a row's id comes from the server and goes into the address encoded. */
+export function goPage(path: string, id?: number | string) {
+  void navigateTo({ url: buildUrl(path, id === undefined ? undefined : { id }) }).catch(() => undefined)
+}
 
 export function useRecruitList<T extends { id: number | string }>(call: (params: Record<string, unknown>) => Promise<unknown>) {
   const keyword = ref('')

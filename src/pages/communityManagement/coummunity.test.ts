@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/kit/lifecycle'
-import type { HookName, PageRecord } from '@/kit/navigation'
+import { fakePage } from '@/testing/fakePage'
 import { $emit, clearEvents } from '@/kit/events'
 
 const api = vi.hoisted(() => ({ getActList: vi.fn(), habitationDetail: vi.fn(), habitationList: vi.fn(), addHabitation: vi.fn() }))
@@ -13,11 +12,10 @@ vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: kit.sh
 import Form from './coummunity.vue'
 
 function open(query: Record<string, string>) {
-  const hooks = {} as Record<HookName, Set<(a?: unknown) => unknown>>
-  for (const n of ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll'] as HookName[]) hooks[n] = new Set()
-  const w = mount(Form, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageRecord } } })
-  hooks.load.forEach((fn) => fn(query))
-  return { w, unload: () => hooks.unload.forEach((fn) => fn()) }
+  const page = fakePage()
+  const w = mount(Form, { global: { provide: page.provide } })
+  page.fire('load', query)
+  return { w, unload: () => page.fire('unload') }
 }
 
 const LOADED = { id: 14, name: '麓山南苑', principal_id: 99, address: '麓山南路301号', province: '湖南省', city: '长沙市', district: '岳麓区', lng: 112.94 }
@@ -74,6 +72,41 @@ describe('community form', () => {
     await flushPromises()
     expect((w.find('#cf-name').element as HTMLInputElement).value).toBe('麓山南苑')
     api.addHabitation.mockResolvedValueOnce([])
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(api.addHabitation).toHaveBeenCalledTimes(2)
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a form left during the success toast is not followed by a second back', async () => {
+    vi.useFakeTimers()
+    try {
+      api.getActList.mockResolvedValue({ list: [] })
+      api.habitationDetail.mockResolvedValue({ ...LOADED })
+      api.addHabitation.mockResolvedValue([])
+      const { w, unload } = open({ id: '14' })
+      await flushPromises()
+      await w.find('.community-form__btn--primary').trigger('click')
+      await flushPromises()
+      expect(kit.showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'none' })
+      unload()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(kit.navigateBack).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a code-10 reply saved nothing: its message shows, the form stays and may be sent again', async () => {
+    api.getActList.mockResolvedValue({ list: [] })
+    api.habitationDetail.mockResolvedValue({ ...LOADED })
+    api.addHabitation.mockResolvedValue({ code: 10, msg: '该小区已存在' })
+    const { w } = open({ id: '14' })
+    await flushPromises()
+    const confirm = w.find('.community-form__btn--primary')
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(kit.showToast.mock.calls.map((c) => c[0].title)).toEqual(['该小区已存在'])
     await confirm.trigger('click')
     await flushPromises()
     expect(api.addHabitation).toHaveBeenCalledTimes(2)

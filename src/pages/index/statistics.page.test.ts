@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/kit/lifecycle'
-import type { HookName, PageRecord } from '@/kit/navigation'
+import { fakePage } from '@/testing/fakePage'
 import { useAppStore } from '@/store/app'
 import { SessionEndedError } from '@/utils/request'
 
@@ -16,10 +15,9 @@ import Board from './statistics.vue'
 function open(signedIn = true) {
   const store = useAppStore()
   store.token = signedIn ? 'tok' : false
-  const hooks = {} as Record<HookName, Set<(a?: unknown) => unknown>>
-  for (const n of ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll'] as HookName[]) hooks[n] = new Set()
-  const w = mount(Board, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageRecord } } })
-  const show = () => hooks.show.forEach((fn) => fn())
+  const page = fakePage()
+  const w = mount(Board, { global: { provide: page.provide } })
+  const show = () => page.fire('show')
   return { w, show }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/kit/lifecycle'
-import type { HookName, PageRecord } from '@/kit/navigation'
+import type { HookName } from '@/kit/navigation'
+import { fakePage } from '@/testing/fakePage'
 import type { ShopOrder } from '@/types/order'
 
 vi.mock('@/api/order', () => ({
@@ -29,12 +29,10 @@ function deferred<T>() {
 }
 
 function open() {
-  const hooks = {} as Record<HookName, Set<(a?: unknown) => unknown>>
-  for (const n of ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll'] as HookName[]) hooks[n] = new Set()
-  const rec = { hooks } as unknown as PageRecord
-  const w = mount(OrderManage, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: rec } } })
+  const page = fakePage()
+  const w = mount(OrderManage, { attachTo: document.body, global: { provide: page.provide } })
   const fire = async (name: HookName) => {
-    rec.hooks[name].forEach((fn) => fn({}))
+    page.fire(name, {})
     await flushPromises()
   }
   return { w, fire }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { PAGE_KEY } from '@/kit/lifecycle'
-import type { HookName, PageRecord } from '@/kit/navigation'
+import { fakePage } from '@/testing/fakePage'
 
 vi.mock('@/api/app', () => ({ apiPayway: vi.fn(), apiPrepay: vi.fn(), apiPayStatus: vi.fn() }))
 vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), redirectTo: vi.fn(async () => undefined) }))
@@ -24,11 +23,9 @@ const WAYS = {
 }
 
 async function open(query: Record<string, string>) {
-  const hooks = {} as Record<HookName, Set<(a?: unknown) => unknown>>
-  for (const n of ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'pageScroll'] as HookName[]) hooks[n] = new Set()
-  const rec = { hooks } as unknown as PageRecord
-  const w = mount(PaymentPage, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: rec } } })
-  rec.hooks.load.forEach((fn) => fn(query))
+  const page = fakePage()
+  const w = mount(PaymentPage, { attachTo: document.body, global: { provide: page.provide } })
+  page.fire('load', query)
   await flushPromises()
   return w
 }
