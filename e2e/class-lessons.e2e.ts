@@ -289,3 +289,54 @@ function wizardBody() {
     totalCycles: '2',
   }
 }
+
+/** The longest task seen while the top page's body is flung through its last hundred rows, with the CPU slowed down 4x. */
+async function longestTaskWhileScrolling(page: Page, route: string): Promise<number> {
+  const body = pageOf(page, route).locator('.kit-page__body')
+  const height = await body.evaluate((el) => el.scrollHeight - el.clientHeight)
+  await body.evaluate((el, top) => el.scrollTo(0, top), Math.max(0, height - 30_000))
+  await page.waitForTimeout(300)
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number }
+    w.__longest = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration)
+    }).observe({ type: 'longtask' })
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.mouse.move(187, 400)
+  // 250 px a frame: a quick fling.
+  for (let i = 0; i < 120; i++) {
+    await page.mouse.wheel(0, 250)
+    await page.waitForTimeout(16)
+  }
+  await page.waitForTimeout(200)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  return page.evaluate(() => (window as unknown as { __longest: number }).__longest)
+}
+
+async function loadAll(page: Page, route: string, cards: string, count: number) {
+  const body = pageOf(page, route).locator('.kit-page__body')
+  const rows = pageOf(page, route).locator(cards)
+  for (let i = 0; i < 200 && (await rows.count()) < count; i++) {
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(30)
+  }
+  await expect(rows).toHaveCount(count)
+}
+
+test('500 lessons and 500 classes scroll without long tasks under a 4x slower CPU', async ({ page, backend, signInAs }) => {
+  test.setTimeout(120_000)
+  await start(page, backend, signInAs, '13800000002', '')
+  await backend.dev('/__dev__/bulk-rows', { account_id: 2, class_id: PAINTING, count: 493 })
+  await openPage(page, `/${COURSE}?classId=${PAINTING}`)
+  await loadAll(page, COURSE, '.lesson-card', 500)
+  expect(await longestTaskWhileScrolling(page, COURSE)).toBeLessThan(50)
+
+  await backend.dev('/__dev__/bulk-rows', { account_id: 2, count: 497 })
+  await openPage(page, `/${TAB}`)
+  await tapTab(page, TAB, '待排课')
+  await loadAll(page, TAB, '.gc-card', 500)
+  expect(await longestTaskWhileScrolling(page, TAB)).toBeLessThan(50)
+})

@@ -308,7 +308,8 @@ function ownClass(session: Session | null, id: unknown): ClassState | undefined 
 }
 
 function lessonsOfClass(cls: ClassState): Lesson[] {
-  const mine = cls.id >= 9001 ? seededLessons.filter((l) => l.class_id === cls.id) : wizardLessonsOf(cls.id)
+  // Make-up and seeded lessons live here, the wizard's own in its area.
+  const mine = [...(cls.id >= 9001 ? [] : wizardLessonsOf(cls.id)), ...seededLessons.filter((l) => l.class_id === cls.id)]
   return mine.slice().sort((a, b) => a.start_time.localeCompare(b.start_time) || a.schedule_id - b.schedule_id)
 }
 
@@ -690,6 +691,35 @@ function devApply(_url: URL, body: Record<string, unknown>) {
   return { matching_id: m.id, class_id: cls.id }
 }
 
+/** Many rows for the scrolling checks: `count` open lessons on `class_id`, else `count` waiting classes for `account_id` (seeded first). */
+function devBulk(_url: URL, body: Record<string, unknown>) {
+  const count = Math.min(Math.max(Number(body.count) || 0, 0), 2000)
+  const accountId = Number(body.account_id)
+  if (accountId) seedAccount(accountId)
+  allClasses()
+  if (body.class_id !== undefined) {
+    const cls = states.get(Number(body.class_id))
+    if (!cls) return { error: 'unknown class' }
+    const base = now() + 48 * HOUR
+    for (let i = 0; i < count; i++) {
+      const lesson = lessonAt(cls, 100 + i, new Date(base + i * HOUR))
+      seededLessons.push(lesson)
+      lessonExtras.set(lesson.schedule_id, { student_num: i % 5 })
+    }
+    return { class_id: cls.id, lessons: lessonsOfClass(cls).length }
+  }
+  if (!accountId) return { error: 'class_id or account_id' }
+  const model = classesOfAccount(accountId)[0]
+  if (!model) return { error: 'no class to copy' }
+  for (let i = 0; i < count; i++) {
+    const id = nextSeedClassId++
+    states.set(id, { ...model, id, class_sn: model.class_sn.slice(0, -4) + String(id).padStart(4, '0'), action_status: 0, action_status_text: ACTION_TEXT[0], tab: 'wait', coach_id: 0, matching_id: 0, cancelled: false })
+  }
+  return { classes: classesOfAccount(accountId).length }
+}
+
+const classesOfAccount = (accountId: number) => allClasses().filter((c) => c.account_id === accountId)
+
 function devLessons(url: URL) {
   const accountId = Number(url.searchParams.get('account_id') ?? 0)
   if (accountId) seedAccount(accountId)
@@ -731,6 +761,7 @@ const area: Area = {
     // A teacher applies: body `schedule_id` (a lesson; `type` 1 makes it an invitation) or `class_id` (the whole class), `coach_id`.
     devHooks.set('/__dev__/teacher-apply', devApply)
     devHooks.set('/__dev__/lessons', devLessons)
+    devHooks.set('/__dev__/bulk-rows', devBulk)
   },
 }
 
