@@ -174,7 +174,7 @@ export function attachMatching(lesson: Lesson, coachId: number, type: number, st
   const m: Matching = { id: nextMatchingId++, class_id: lesson.class_id, schedule_id: lesson.schedule_id, coach_id: coachId, type, status }
   matchings.set(m.id, m)
   lesson.matching_id = m.id
-  lesson.matching_type = type
+  lesson.matching_type = type || null
   lesson.matching_status = status
   if (status === 1) setCoach(lesson, coachId)
   return m
@@ -232,6 +232,9 @@ const CLASS_SEEDS: ClassSeed[] = [
       { at: -2, coach: 604, type: 2, status: 2 },
       { at: -5 },
       { at: -3, coach: 603, type: 2, status: 0 },
+      // A matching that names no side, and an invitation the teacher turned down.
+      { at: 120, coach: 602, type: 0, status: 0 },
+      { at: 130, coach: 603, type: 1, status: 2 },
     ],
   },
   { title: '水彩入门', category: '美术', type: 4, price: '90.00', image: 'uploads/course/102.png', tab: 'end', action: 4, lessons: [{ at: -200, g: 5, coach: 603, type: 1, status: 1 }] },
@@ -282,7 +285,7 @@ function seedAccount(accountId: number) {
       const lesson = lessonAt(cls, i + 1, new Date(at + l.at * HOUR), { group_status: l.g ?? 0 })
       seededLessons.push(lesson)
       lessonExtras.set(lesson.schedule_id, { student_num: (i * 3 + id) % 6 })
-      if (l.coach && l.type) attachMatching(lesson, l.coach, l.type, l.status ?? 0)
+      if (l.coach && l.type !== undefined) attachMatching(lesson, l.coach, l.type, l.status ?? 0)
     })
   }
 }
@@ -301,13 +304,13 @@ function classesOf(session: Session | null): ClassState[] {
   return allClasses().filter((c) => c.account_id === account.id)
 }
 
-function ownClass(session: Session | null, id: unknown): ClassState | undefined {
+export function ownClass(session: Session | null, id: unknown): ClassState | undefined {
   const n = Number(id)
   if (!Number.isInteger(n) || n <= 0) return undefined
   return classesOf(session).find((c) => c.id === n)
 }
 
-function lessonsOfClass(cls: ClassState): Lesson[] {
+export function lessonsOfClass(cls: ClassState): Lesson[] {
   // Make-up and seeded lessons live here, the wizard's own in its area.
   const mine = [...(cls.id >= 9001 ? [] : wizardLessonsOf(cls.id)), ...seededLessons.filter((l) => l.class_id === cls.id)]
   return mine.slice().sort((a, b) => a.start_time.localeCompare(b.start_time) || a.schedule_id - b.schedule_id)
@@ -325,7 +328,7 @@ function ownLesson(session: Session | null, scheduleId: unknown): { lesson: Less
   return cls ? { lesson, cls } : undefined
 }
 
-const startOf = (l: Lesson) => parseDateTime(l.start_time)?.getTime() ?? Infinity
+export const startOf = (l: Lesson) => parseDateTime(l.start_time)?.getTime() ?? Infinity
 const isOpen = (l: Lesson) => l.group_status === 0 && startOf(l) > now()
 
 /** The lesson tabs: open lessons without a live matching wait for scheduling; past or scheduled ones are done. */
