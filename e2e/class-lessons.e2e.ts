@@ -29,6 +29,11 @@ async function tapTab(page: Page, route: string, name: string) {
   await pageOf(page, route).getByRole('tab', { name }).click()
 }
 
+/** Popups and sheets have finished sliding or fading in. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
 async function noToasts(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
 }
@@ -68,6 +73,7 @@ test.describe('the group-class tab', () => {
     const preview = page.getByRole('dialog', { name: '确认陪伴师' })
     await expect(preview).toContainText('吴俊杰')
     await expect(preview).toContainText('确定要接受该陪伴师吗?')
+    await settled(page)
     await shot(page, 'class-tab-accept-popup')
     await preview.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '已接受陪伴师')).toBeVisible()
@@ -144,6 +150,7 @@ test.describe('the lessons of a class', () => {
     await lessonCards(page).first().getByRole('button', { name: '确认', exact: true }).click()
     const preview = page.getByRole('dialog', { name: '确认陪伴师' })
     await expect(preview).toContainText('周雨桐')
+    await settled(page)
     await shot(page, 'course-preview')
     await preview.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '已接受陪伴师')).toBeVisible()
@@ -189,11 +196,13 @@ test.describe('the lessons of a class', () => {
     const first = lessonCards(page).first()
     await expect(first).toContainText('2026年03月06日 12:00')
     await first.getByRole('button', { name: '修改' }).click()
+    await settled(page)
     await shot(page, 'course-move-sheet')
     await page.getByRole('button', { name: '调课' }).click()
     const picker = page.locator('.van-popup:visible')
     await expect(picker.locator('.van-picker-column')).toHaveCount(2)
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '15' }).click()
+    await settled(page)
     await shot(page, 'course-move-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect(toast(page, '操作成功')).toBeVisible()
@@ -213,6 +222,8 @@ test.describe('the lessons of a class', () => {
     await page.getByRole('button', { name: '补课' }).click()
     const group = page.locator('.van-popup:visible')
     await expect(group.locator('.van-picker-group')).toBeVisible()
+    await settled(page)
+    await shot(page, 'course-repair-picker')
     await group.getByRole('button', { name: '下一步' }).click()
     await group.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '操作成功')).toBeVisible()
