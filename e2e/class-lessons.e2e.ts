@@ -110,6 +110,15 @@ test.describe('the lessons of a class', () => {
     const counts = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '1')
     expect(counts.map((r) => r.query.tab).sort()).toEqual(['completed', 'confirming', 'pending'])
     await expect(lessonCards(page).first()).toContainText('2026年03月05日 09:00')
+
+    // A make-up lesson of a wizard class shows among its lessons.
+    await lessonCards(page).first().getByRole('button', { name: '修改' }).click()
+    await page.getByRole('button', { name: '补课' }).click()
+    const group = page.locator('.van-popup:visible')
+    await group.getByRole('button', { name: '下一步' }).click()
+    await group.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(lessonCards(page)).toHaveCount(5)
   })
 
   test('pages seven lessons to "没有更多数据了" and searches only on "搜索"', async ({ page, backend, signInAs }) => {
