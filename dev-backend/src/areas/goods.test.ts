@@ -3,14 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
 
 const standIn = useStandIn()
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Env = { code: number; msg: string; data: any }
-
-async function call(token: string, path: string, init: { query?: Record<string, string>; body?: unknown } = {}): Promise<Env> {
-  const q = init.query ? '?' + new URLSearchParams(init.query) : ''
-  const opts = init.body === undefined ? { headers: { token } } : { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(init.body) }
-  return (await fetch(`${standIn.base}/businessapi/${path}${q}`, opts)).json() as Promise<Env>
-}
+const call = standIn.call
 
 describe('goods', () => {
   it('lists a tab by pages with the counts of every tab, and searches all tabs', async () => {

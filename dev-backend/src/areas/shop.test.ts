@@ -3,13 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
 
 const standIn = useStandIn()
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Env = { code: number; msg: string; data: any }
-
-async function call(token: string, path: string, body?: unknown): Promise<Env> {
-  const opts = body === undefined ? { headers: { token } } : { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) }
-  return (await fetch(`${standIn.base}/businessapi/${path}`, opts)).json() as Promise<Env>
-}
+const call = (token: string, path: string, body?: unknown) => standIn.call(token, path, { body })
 
 describe('shop settings', () => {
   it('stores what it takes and serves it back on GET and POST', async () => {
