@@ -2,6 +2,7 @@
 // on-sale/warehouse switch, one item with its specs and combinations, and the
 // price and stock editing of the combinations. Goods belong to the session's account.
 import { fail, ok, type Area, type Req, type Session } from '../core'
+import { squarePng } from '../png'
 import { positiveInt } from '../paging'
 
 interface Sku {
@@ -48,7 +49,7 @@ function single(id: number, name: string, price: number, stock: number, extra: P
   return {
     id,
     name,
-    image: `goods/${id}.png`,
+    image: `goods-media/${id}.png`,
     status: 1,
     code: `SP${String(id).padStart(6, '0')}`,
     type: 1,
@@ -56,7 +57,7 @@ function single(id: number, name: string, price: number, stock: number, extra: P
     goods_activity: [],
     video: '',
     video_cover: '',
-    goods_image: [`goods/${id}.png`, `goods/${id}-2.png`],
+    goods_image: [`goods-media/${id}.png`, `goods-media/${id}-2.png`],
     content: `<p>${name}，适合3-12岁儿童社区运动课使用。</p>`,
     sales_num: (id * 7) % 120,
     spec_type: 1,
@@ -86,8 +87,8 @@ function catalogue(accountId: number): Goods[] {
     code: `SP${base + 1}`,
     goods_activity: [3, 1, 2],
     video: `goods/${base + 1}.mp4`,
-    video_cover: `goods/${base + 1}-cover.png`,
-    goods_image: [`goods/${base + 1}-a.png`, `goods/${base + 1}-b.png`, `goods/${base + 1}-c.png`],
+    video_cover: `goods-media/${base + 1}-cover.png`,
+    goods_image: [`goods-media/${base + 1}-a.png`, `goods-media/${base + 1}-b.png`, `goods-media/${base + 1}-c.png`],
     // The description as merchants paste it, markup that must never run included.
     content:
       '<p><strong>防滑耐磨</strong>的儿童篮球。</p><img src="x.png" onerror="window.__goodsHit=1"><script>window.__goodsHit=2</script><a href="javascript:window.__goodsHit=3">详情</a>',
@@ -98,7 +99,7 @@ function catalogue(accountId: number): Goods[] {
       { name: '颜色', spec_list: [{ id: 9, value: '橙色' }, { id: 8, value: '蓝色' }] },
     ],
     spec_value_list: [
-      { id: base + 11, spec_value_ids: '9,10', spec_value_str: '5号,橙色', image: `goods/${base + 1}-o5.png`, sell_price: '59.00', lineation_price: '79.00', cost_price: '30.00', stock: 40 },
+      { id: base + 11, spec_value_ids: '9,10', spec_value_str: '5号,橙色', image: `goods-media/${base + 1}-o5.png`, sell_price: '59.00', lineation_price: '79.00', cost_price: '30.00', stock: 40 },
       { id: base + 12, spec_value_ids: '8,10', spec_value_str: '5号,蓝色', image: '', sell_price: '59.00', lineation_price: '79.00', cost_price: '30.00', stock: 25 },
       { id: base + 13, spec_value_ids: '9,11', spec_value_str: '7号,橙色', image: '', sell_price: '69.00', lineation_price: '89.00', cost_price: '36.00', stock: 12 },
     ],
@@ -150,8 +151,13 @@ function prices(g: Goods) {
   return { min_price: money(min), max_price: money(max) }
 }
 
-function row(g: Goods) {
-  return { id: g.id, image: g.image, name: g.name, price: prices(g).min_price, total_stock: stockOf(g), sales_num: g.sales_num, status: g.status }
+/** Pictures come as full addresses on this server, as a backend with its own image store gives them. */
+export function media(req: Req, path: string): string {
+  return path.startsWith('goods-media/') ? `http://${req.headers.host ?? '127.0.0.1'}/${path}` : path
+}
+
+function row(req: Req, g: Goods) {
+  return { id: g.id, image: media(req, g.image), name: g.name, price: prices(g).min_price, total_stock: stockOf(g), sales_num: g.sales_num, status: g.status }
 }
 
 function lists(req: Req, s: Session | null) {
@@ -165,7 +171,7 @@ function lists(req: Req, s: Session | null) {
   const tab = all.filter((g) => inTab(g, type))
   const count = (t: number) => all.filter((g) => inTab(g, t)).length
   return ok({
-    lists: tab.slice((page - 1) * size, page * size).map(row),
+    lists: tab.slice((page - 1) * size, page * size).map((g) => row(req, g)),
     page_no: page,
     page_size: size,
     count: tab.length,
@@ -189,7 +195,16 @@ function status(req: Req, s: Session | null) {
 function detail(req: Req, s: Session | null) {
   const g = find(s, req.query.id)
   if (!g) return fail('商品不存在')
-  return ok({ ...g, ...prices(g), total_stock: stockOf(g), price: prices(g).min_price })
+  return ok({
+    ...g,
+    ...prices(g),
+    image: media(req, g.image),
+    video_cover: media(req, g.video_cover),
+    goods_image: g.goods_image.map((p) => media(req, p)),
+    spec_value_list: g.spec_value_list.map((k) => ({ ...k, image: k.image && media(req, k.image) })),
+    total_stock: stockOf(g),
+    price: prices(g).min_price,
+  })
 }
 
 const PRICE = /^\d+(\.\d{1,2})?$/
@@ -223,6 +238,30 @@ function edit(req: Req, s: Session | null) {
   return ok([], '设置成功')
 }
 
+const PALETTE: [number, number, number][] = [
+  [214, 96, 77],
+  [230, 145, 56],
+  [201, 170, 60],
+  [106, 168, 79],
+  [69, 160, 140],
+  [61, 133, 198],
+  [103, 78, 167],
+  [166, 77, 121],
+]
+const pictures = new Map<number, Buffer>()
+
+/** A picture per name, in one of a few colours (each made once). */
+function picture(req: Req) {
+  const name = req.path.replace(/^.*\//, '')
+  const k = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 9973, 7) % PALETTE.length
+  let png = pictures.get(k)
+  if (!png) {
+    png = squarePng(240, PALETTE[k])
+    pictures.set(k, png)
+  }
+  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }, body: png }
+}
+
 /** For the figures of the shop's statistics. */
 export function goodsOfSession(s: Session | null): readonly Goods[] {
   return goodsOf(s)
@@ -239,6 +278,7 @@ const area: Area = {
     api.post(B + 'goods/status', status)
     api.get(B + 'goods/detail', detail)
     api.post(B + 'goods/edit', edit)
+    api.get('/goods-media/*', picture, { auth: false })
   },
 }
 

@@ -2,7 +2,7 @@
 // serves) and the shop's figures of the last seven days.
 import { fail, now, ok, type Area, type Req, type Session } from '../core'
 import { shopConfigOf } from './account'
-import { goodsOfSession } from './goods'
+import { goodsOfSession, media } from './goods'
 
 const TEXT_FIELDS = [
   'name',
@@ -102,13 +102,13 @@ function dealCenter(_req: Req, s: Session | null) {
   })
 }
 
-function goodsCenter(_req: Req, s: Session | null) {
+function goodsCenter(req: Req, s: Session | null) {
   const rows = goodsOfSession(s)
     .filter((g) => g.sales_num > 0)
     .slice()
     .sort((a, b) => b.sales_num - a.sales_num)
     .slice(0, 10)
-    .map((g) => ({ id: g.id, image: g.image, name: g.name, total_num: g.sales_num, total_pay_price: (g.sales_num * Number(g.spec_value_list[0]?.sell_price ?? 0)).toFixed(2) }))
+    .map((g) => ({ id: g.id, image: media(req, g.image), name: g.name, total_num: g.sales_num, total_pay_price: (g.sales_num * Number(g.spec_value_list[0]?.sell_price ?? 0)).toFixed(2) }))
   return ok(rows)
 }
 
