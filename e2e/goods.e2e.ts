@@ -2,7 +2,7 @@
 // the sale/warehouse switch, the detail whose description never runs, the spec
 // chooser, batch editing of prices and stock, and a long list under a slow CPU.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, shot } from './fixtures'
+import { test, expect, shot } from './fixtures'
 
 const LIST = 'pages/goods_manage/goods_manage'
 const DETAIL = 'pages/goods_detail/goods_detail'
