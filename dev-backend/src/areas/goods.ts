@@ -3,6 +3,7 @@
 // price and stock editing of the combinations. Goods belong to the session's account.
 import { fail, ok, type Area, type Req, type Session } from '../core'
 import { squarePng } from '../png'
+import { perAccount } from '../perAccount'
 import { positiveInt } from '../paging'
 
 interface Sku {
@@ -40,8 +41,6 @@ interface Goods {
 const WARNING_STOCK = 10
 /** Generated items on sale in the big shop of account 2 (long-list scrolling). */
 const BIG_SHOP_ITEMS = 500
-
-let shops = new Map<number, Goods[]>()
 
 const money = (n: number) => n.toFixed(2)
 
@@ -122,15 +121,8 @@ function catalogue(accountId: number): Goods[] {
   return rows
 }
 
-function goodsOf(session: Session | null): Goods[] {
-  const id = session?.accountId ?? 0
-  let rows = shops.get(id)
-  if (!rows) {
-    rows = catalogue(id)
-    shops.set(id, rows)
-  }
-  return rows
-}
+const shops = perAccount(catalogue)
+const goodsOf = (session: Session | null): Goods[] => shops.of(session)
 
 const stockOf = (g: Goods) => g.spec_value_list.reduce((s, k) => s + k.stock, 0)
 
@@ -270,7 +262,7 @@ export function goodsOfSession(s: Session | null): readonly Goods[] {
 const area: Area = {
   name: 'goods',
   reset() {
-    shops = new Map()
+    shops.reset()
   },
   routes(api) {
     const B = '/businessapi/'

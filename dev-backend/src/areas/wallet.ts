@@ -2,6 +2,7 @@
 // and the shop's withdrawal accounts. Account numbers never reach the log.
 import { fail, now, ok, type Area, type Req, type Session } from '../core'
 import { positiveInt } from '../paging'
+import { perAccount } from '../perAccount'
 
 interface Account {
   id: number
@@ -24,7 +25,6 @@ interface Wallet {
 
 const LIMITS = { min: 10, max: 5000, charge: 0.6 }
 
-let wallets = new Map<number, Wallet>()
 let nextId = 1
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -50,15 +50,8 @@ function seed(accountId: number): Wallet {
   return { balance: accountId === 1 ? 1288.5 : 320, banks, log }
 }
 
-function walletOf(s: Session | null): Wallet {
-  const id = s?.accountId ?? 0
-  let w = wallets.get(id)
-  if (!w) {
-    w = seed(id)
-    wallets.set(id, w)
-  }
-  return w
-}
+const wallets = perAccount(seed)
+const walletOf = (s: Session | null): Wallet => wallets.of(s)
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
@@ -140,7 +133,7 @@ function detail(req: Req, s: Session | null) {
 const area: Area = {
   name: 'wallet',
   reset() {
-    wallets = new Map()
+    wallets.reset()
     nextId = 1
   },
   routes(api) {
