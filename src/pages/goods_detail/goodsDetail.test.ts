@@ -50,6 +50,7 @@ describe('descriptionHtml', () => {
     })
     expect(box.querySelector('strong')?.textContent).toBe('防滑')
     expect(box.querySelector('img')?.getAttribute('src')).toBe('a.png')
+    expect(box.querySelector('img')?.getAttribute('alt')).toBe('')
     expect(box.querySelector('script, [onerror], a[href]')).toBeNull()
   })
   it('reads a missing description as empty', () => {

@@ -40,5 +40,15 @@ export function promotionLabels(activity: unknown): string[] {
 export const typeText = (type: unknown) => (Number(type) === 1 ? '实物商品' : '虚拟商品')
 export const deliveryText = (v: unknown) => text(v) || '快递发货'
 
-/** The description, through the one sanitiser: it never runs what it carries. */
-export const descriptionHtml = (info: Pick<GoodsInfo, 'content'>) => sanitizeHtml(info.content)
+/**
+ * The description, through the one sanitiser: it never runs what it carries. Pictures
+ * the merchant left without a text are marked as decoration for screen readers.
+ */
+export function descriptionHtml(info: Pick<GoodsInfo, 'content'>): string {
+  const safe = sanitizeHtml(info.content)
+  if (!safe.includes('<img')) return safe
+  const box = document.createElement('template')
+  box.innerHTML = safe
+  for (const img of Array.from(box.content.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '')
+  return box.innerHTML
+}
