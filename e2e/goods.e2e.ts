@@ -12,6 +12,14 @@ const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-page=
 const cards = (page: Page) => pageOf(page, LIST).locator('.goods-card')
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 const tabTitle = (page: Page, type: number) => pageOf(page, LIST).locator(`.goods-tab-${type}`)
+interface TraceEvent {
+  ph: string
+  name: string
+  tid: number
+  dur?: number
+  tdur?: number
+  args?: { name?: string }
+}
 const values = (page: Page, field: string) => pageOf(page, SPEC).locator(`input[data-field="${field}"]`).evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
 
 async function expectToast(page: Page, text: string) {
@@ -178,37 +186,37 @@ test('500 goods scroll without long tasks under a 4x slower CPU', async ({ page,
   await page.waitForTimeout(500)
 
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // One scroll through the list, gathering the long tasks. The browser shares the CPU
-  // with the other test workers, so a run with long tasks is repeated once: a list that
-  // is really slow shows them every time.
-  async function scrollThrough(): Promise<number[]> {
-    await body.evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(300)
-    await page.evaluate(() => {
-      const w = window as unknown as { __long: number[]; __seen?: PerformanceObserver }
-      w.__seen?.disconnect()
-      const got: number[] = (w.__long = [])
-      w.__seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => got.push(Math.round(e.duration))))
-      w.__seen.observe({ type: 'longtask', buffered: false })
-    })
-    await page.mouse.move(187, 500)
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 600)
-      await page.waitForTimeout(50)
-    }
-    await page.waitForTimeout(300)
-    return page.evaluate(() => (window as unknown as { __long: number[] }).__long)
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(300)
+  // The main thread's tasks while a fast fling (12000 px/s) crosses the list, from a
+  // trace. A CPU 4x slower runs each task 4x as long: a task is long (50 ms there) from
+  // 12.5 ms of thread time here. Thread time, not wall time, and no emulated slowdown:
+  // the browser shares this CPU with the other test workers, whose load stretches wall
+  // time and the emulation's own timing alike.
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])))
+  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok))
+  await cdp.send('Tracing.start', { categories: 'toplevel,disabled-by-default-devtools.timeline,__metadata', transferMode: 'ReportEvents' })
+  await page.mouse.move(187, 500)
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(50)
   }
-  let long = await scrollThrough()
-  if (long.length) long = await scrollThrough()
+  await page.waitForTimeout(300)
+  await cdp.send('Tracing.end')
+  await complete
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.tid === main)
+  expect(tasks.length).toBeGreaterThan(50)
+  const SLOWDOWN = 4
+  const long = tasks.map((t) => Math.round(((t.tdur ?? t.dur ?? 0) / 1000) * SLOWDOWN)).filter((ms) => ms >= 50)
+
   // The rows on screen after the scroll are drawn.
   const shown = await page.evaluate(() => {
     const body = document.querySelector('.kit-page:not([aria-hidden="true"]) .kit-page__body')!
     const top = body.getBoundingClientRect().top
-    return [...body.querySelectorAll('.goods-card')].some((c) => c.getBoundingClientRect().top >= top && c.getBoundingClientRect().top < top + 400)
+    return body.scrollTop > 10_000 && [...body.querySelectorAll('.goods-card')].some((c) => c.getBoundingClientRect().top >= top && c.getBoundingClientRect().top < top + 400)
   })
   expect(shown).toBe(true)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  expect(long, `long tasks while scrolling: ${long.join(', ')}`).toEqual([])
+  expect(long, `tasks over 50 ms on a 4x slower CPU while scrolling (ms there): ${long.join(', ')}`).toEqual([])
 })
