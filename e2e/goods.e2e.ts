@@ -88,10 +88,11 @@ test('a search applies to every tab and pages on; a failed page keeps its rows',
   expect((await backend.requests('/goods/lists')).at(-1)!.query.keyword).toBeUndefined()
 })
 
-test('the goods detail shows media, labels and specs, and its description never runs', async ({ page, signInAs }) => {
+test('the goods detail shows media, labels and specs, and its description never runs', async ({ page, signInAs, backend }) => {
   await signInAs('13800000001', 101, '/' + DETAIL + '?scene=' + encodeURIComponent('id=10001') + '&id=10002')
   const detail = pageOf(page, DETAIL)
   await expect(detail.locator('.goods-detail__name')).toHaveText('儿童训练篮球')
+  expect((await backend.requests('/goods/detail')).map((r) => r.query)).toEqual([{ id: '10001', visit: '1' }])
   await expect(detail.locator('.goods-detail__price')).toHaveText('¥59.00~69.00')
   await expect(detail.locator('.goods-detail__label')).toHaveText(['秒杀', '砍价', '拼团'])
   await expect(detail.locator('.goods-swiper__counter')).toHaveText('1/4')

@@ -70,6 +70,22 @@ test('settings with a new logo and a contact; a save that empties a stored field
   await shot(page, 'shop-settings')
 })
 
+test('a failed logo upload keeps the logo', async ({ page, signInAs, backend }) => {
+  await signInAs('13800000001', 101, '/' + SETTINGS)
+  const settings = pageOf(page, SETTINGS)
+  const logo = settings.getByRole('img', { name: '店铺LOGO' })
+  await expect(logo).toHaveAttribute('src', /\/oss\/shop\//)
+  await backend.force({ path: '/businessapi/Upload/image', body: { code: 0, msg: '图片格式不支持', data: [] } })
+  await settings.getByRole('button', { name: '后台LOGO，点击更换' }).click()
+  await expect(pageOf(page, CROPPER)).toBeVisible()
+  await cropperConfirms(page)
+  await expectToast(page, '图片格式不支持')
+  await expect(logo).toHaveAttribute('src', /\/oss\/shop\//)
+  await settings.getByRole('button', { name: '保存' }).click()
+  await expectToast(page, '保存成功！')
+  expect((await backend.requests('/Setting/setShopConfig'))[0].body).toMatchObject({ logo: '/oss/shop/qb8f3k2a.png' })
+})
+
 test('a picked region sets the codes and the names', async ({ page, signInAs, backend }) => {
   await signInAs('13800000001', 101, '/' + SETTINGS)
   const settings = pageOf(page, SETTINGS)
