@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { rowWindow } from './useRowWindow'
 
 describe('rowWindow', () => {
@@ -20,5 +20,38 @@ describe('rowWindow', () => {
       expect(start).toBeLessThanOrEqual(firstOnScreen)
       expect(end).toBeGreaterThan(Math.min(lastOnScreen, 499))
     }
+  })
+})
+
+describe('useRowWindow', () => {
+  it('redraws only when the drawn rows change, not on every scroll', async () => {
+    const { ref, nextTick, effectScope, watch } = await import('vue')
+    const scrolls: ((e: { scrollTop: number }) => void)[] = []
+    vi.doMock('@/kit', () => ({ onPageScroll: (fn: (e: { scrollTop: number }) => void) => scrolls.push(fn) }))
+    vi.resetModules()
+    const { useRowWindow } = await import('./useRowWindow')
+    const rows = ref(Array.from({ length: 500 }, (_, i) => i))
+    const box = ref<HTMLElement | null>(null)
+    const scope = effectScope()
+    let redraws = 0
+    const w = scope.run(() => useRowWindow(rows, box))!
+    // No layout here: the row height is given by hand.
+    const el = document.createElement('div')
+    const row = document.createElement('div')
+    Object.defineProperty(row, 'offsetHeight', { value: 160 })
+    el.appendChild(row)
+    box.value = el
+    w.measure()
+    scope.run(() => watch(w.visible, () => redraws++))
+    scrolls[0]({ scrollTop: 16000 })
+    await nextTick()
+    expect(redraws).toBe(1)
+    for (const top of [16001, 16050, 16100]) scrolls[0]({ scrollTop: top })
+    await nextTick()
+    expect(redraws).toBe(1)
+    expect(w.visible.value[0]).toEqual({ row: 90, index: 90 })
+    expect(w.rowStyle(90)).toMatchObject({ position: 'absolute', top: '14400px' })
+    scope.stop()
+    vi.doUnmock('@/kit')
   })
 })

@@ -52,9 +52,13 @@ export function useRowWindow<T>(rows: Ref<T[]>, box: Ref<HTMLElement | null>) {
     { immediate: true },
   )
 
-  const range = computed(() => rowWindow(rows.value.length, rowHeight.value, scrollTop.value, listTop.value, viewport.value))
-  const windowed = computed(() => range.value.end - range.value.start < rows.value.length)
-  const visible = computed(() => rows.value.slice(range.value.start, range.value.end).map((row, i) => ({ row, index: range.value.start + i })))
+  // Bounds as numbers: a scroll that keeps them redraws nothing.
+  const bounds = computed(() => rowWindow(rows.value.length, rowHeight.value, scrollTop.value, listTop.value, viewport.value))
+  const start = computed(() => bounds.value.start)
+  const end = computed(() => bounds.value.end)
+  const range = computed<RowRange>(() => ({ start: start.value, end: end.value }))
+  const windowed = computed(() => end.value - start.value < rows.value.length)
+  const visible = computed(() => rows.value.slice(start.value, end.value).map((row, i) => ({ row, index: start.value + i })))
   // Windowed rows stand at fixed places in a box of the whole list's height: a scroll
   // adds and removes rows at the edges and moves none, so nothing else is repainted.
   const boxStyle = computed(() => (windowed.value ? { position: 'relative' as const, height: rows.value.length * rowHeight.value + 'px' } : {}))
