@@ -1,4 +1,4 @@
-// Records of the merchant shop: goods, their specs and combinations, the wallet.
+// Records of the merchant shop: goods, their specifications and combinations, the wallet.
 
 export interface GoodsRow {
   id: number

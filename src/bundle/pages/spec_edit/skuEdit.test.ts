@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsSku } from '@/types/shop'
-import { applyBatch, specEditBody, specTypeLine } from './specEdit'
+import { applyBatch, specEditBody, specTypeLine } from './skuEdit'
 
 const skus = [
   { id: 1, spec_value_ids: '1', spec_value_str: '5号', image: 'a.png', sell_price: '59.00', lineation_price: '79.00', cost_price: '30.00', stock: 40 },
@@ -32,7 +32,7 @@ describe('specEditBody', () => {
     expect(specEditBody(applyBatch(skus, 'stock', 'abc'))[1].stock).toBe('abc')
     expect(specEditBody(undefined)).toEqual([])
   })
-  it('names the spec type', () => {
+  it('names the specification type', () => {
     expect([specTypeLine(1), specTypeLine(2)]).toEqual(['规格型号（统一规格）', '规格型号（多规格）'])
   })
 })
