@@ -50,7 +50,7 @@ describe('useRowWindow', () => {
     await nextTick()
     expect(redraws).toBe(1)
     expect(w.visible.value[0]).toEqual({ row: 90, index: 90 })
-    expect(w.rowStyle(90)).toMatchObject({ position: 'absolute', top: '14400px' })
+    expect(w.rowTop(90)).toBe(14400)
     scope.stop()
     vi.doUnmock('@/kit')
   })

@@ -62,7 +62,7 @@ export function useRowWindow<T>(rows: Ref<T[]>, box: Ref<HTMLElement | null>) {
   // Windowed rows stand at fixed places in a box of the whole list's height: a scroll
   // adds and removes rows at the edges and moves none, so nothing else is repainted.
   const boxStyle = computed(() => (windowed.value ? { position: 'relative' as const, height: rows.value.length * rowHeight.value + 'px' } : {}))
-  const rowStyle = (index: number) =>
-    windowed.value ? { position: 'absolute' as const, top: index * rowHeight.value + 'px', left: '0', right: '0' } : undefined
-  return { visible, boxStyle, rowStyle, range, measure }
+  /** Where a windowed row stands (px from the box's top); undefined while rows flow. A number, so rows that stay get the same props and are not redrawn. */
+  const rowTop = (index: number): number | undefined => (windowed.value ? index * rowHeight.value : undefined)
+  return { visible, boxStyle, rowTop, range, measure }
 }

@@ -248,7 +248,7 @@ function picture(req: Req) {
   const k = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 9973, 7) % PALETTE.length
   let png = pictures.get(k)
   if (!png) {
-    png = squarePng(240, PALETTE[k])
+    png = squarePng(160, PALETTE[k])
     pictures.set(k, png)
   }
   return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }, body: png }
