@@ -17,7 +17,7 @@ import { createLogger, describeError } from '@/utils/logger'
 import { getShareCard } from './share'
 import { onLaunch } from './launch'
 import { installNativeBridge } from '@/kit/native'
-import { $on, $off } from '@/kit/events'
+import { $emit, $on, $off } from '@/kit/events'
 
 const log = createLogger('App')
 const app = createApp(App)
@@ -59,7 +59,7 @@ app.config.errorHandler = (err) => onAppError(err)
 onPageError((err) => onAppError(err))
 
 // Browser tests observe the app-wide events of the demo build; nothing else reads this.
-if (import.meta.env.MODE === 'demo') Object.assign(window, { __kitEvents: { on: $on, off: $off } })
+if (import.meta.env.MODE === 'demo') Object.assign(window, { __kitEvents: { on: $on, off: $off, emit: $emit } })
 
 app.mount('#app')
 useHistory(browserHistory())

@@ -4,6 +4,10 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startServer } from './server'
 import { loadAreas } from './main'
 
+/** A reply envelope as the tests read it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Envelope = { code: number; msg: string; data: any }
+
 export interface StandIn {
   /** The server's address, e.g. "http://127.0.0.1:41234" (known once the file's tests start). */
   readonly base: string
@@ -11,6 +15,8 @@ export interface StandIn {
   dev<T = unknown>(path: string, body?: unknown): Promise<T>
   /** The token of a fresh session, as `/__dev__/login` opens it. */
   tokenOf(mobile: string, businessUserId?: number): Promise<string>
+  /** A business call under "/businessapi/" with a session token: GET with a query, or POST with a JSON body. */
+  call(token: string, path: string, init?: { query?: Record<string, string>; body?: unknown }): Promise<Envelope>
 }
 
 export function useStandIn(): StandIn {
@@ -33,6 +39,12 @@ export function useStandIn(): StandIn {
       return base
     },
     dev,
+    call: async (token, path, init = {}) => {
+      const q = init.query ? '?' + new URLSearchParams(init.query) : ''
+      const opts: RequestInit =
+        init.body === undefined ? { headers: { token } } : { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(init.body) }
+      return (await (await fetch(`${base}/businessapi/${path}${q}`, opts)).json()) as Envelope
+    },
     tokenOf: async (mobile, businessUserId) => (await dev<{ token: string }>('/__dev__/login', { mobile, business_user_id: businessUserId })).token,
   }
 }

@@ -1,0 +1,18 @@
+// The session's shop record for the pages that start from it; loaded when the store has none.
+import type { ShopInfo } from '@/types/session'
+
+interface ShopStore {
+  shopInfoRecord: ShopInfo
+  getUser(): Promise<ShopInfo>
+}
+
+export async function shopRecord(store: ShopStore): Promise<ShopInfo> {
+  const held = store.shopInfoRecord
+  if (held && Object.keys(held).length) return held
+  try {
+    const fresh = await store.getUser()
+    return fresh && typeof fresh === 'object' ? fresh : {}
+  } catch {
+    return {}
+  }
+}

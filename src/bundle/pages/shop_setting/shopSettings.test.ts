@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { regionTree } from '@/utils/region'
+import { emptiedFieldText, regionAddress } from './shopSettings'
+import { shopRecord } from './shopRecord'
+
+describe('regionAddress', () => {
+  const tree = regionTree()
+  it.each([
+    ['texts', '330000', '330100', '330106'],
+    ['numbers', 330000, 330100, 330106],
+    ['mixed', 330000, '330100', 330106],
+  ])('names codes given as %s', (_, p, c, d) => {
+    expect(regionAddress(tree, p, c, d)).toBe('浙江省 杭州市 西湖区')
+  })
+  it.each([
+    ['an unknown district', '330000', '330100', '999999'],
+    ['a district of another city', '330000', '330100', '110101'],
+    ['no district', '330000', '330100', ''],
+    ['nothing', undefined, undefined, undefined],
+  ])('leaves the address empty for %s', (_, p, c, d) => {
+    expect(regionAddress(tree, p, c, d)).toBe('')
+  })
+})
+
+describe('emptiedFieldText', () => {
+  const loaded = { name: '启宝运动', mall_contact: '陈志远', return_address: '' }
+  it('refuses a save that empties a stored field', () => {
+    expect(emptiedFieldText(loaded, { ...loaded, mall_contact: '  ' })).toBe('商城联系人不能为空')
+    expect(emptiedFieldText(loaded, { ...loaded, name: '' })).toBe('店铺/商城名称不能为空')
+  })
+  it('lets a save through when every stored field stays filled, an empty one may stay empty', () => {
+    expect(emptiedFieldText(loaded, { ...loaded, mall_contact: '林晓燕' })).toBeNull()
+    expect(emptiedFieldText({}, {})).toBeNull()
+  })
+})
+
+describe('shopRecord', () => {
+  it('uses the stored record and loads one only when the store has none', async () => {
+    const held = { shopInfoRecord: { nickname: '陈' }, getUser: async () => ({ nickname: '新' }) }
+    expect(await shopRecord(held)).toEqual({ nickname: '陈' })
+    expect(await shopRecord({ ...held, shopInfoRecord: {} })).toEqual({ nickname: '新' })
+  })
+  it('starts from nothing when the load fails or brings nothing', async () => {
+    expect(await shopRecord({ shopInfoRecord: {}, getUser: () => Promise.reject(undefined) })).toEqual({})
+    expect(await shopRecord({ shopInfoRecord: {}, getUser: async () => undefined as never })).toEqual({})
+  })
+})
