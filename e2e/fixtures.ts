@@ -181,3 +181,48 @@ export const test = base.extend<Fixtures, { workerBackend: Backend }>({
 })
 
 export { expect }
+
+export interface NativeCall {
+  method: string
+  args: unknown[]
+}
+
+/**
+ * Puts a recording native shell in place before the app starts (the app takes a shell's
+ * bridge over its own fake), and opened map or link windows are recorded, not opened.
+ * A payment settles after `payMs`. Read the calls with `nativeCalls`.
+ */
+export async function recordNative(page: Page, opts: { payMs?: number } = {}) {
+  await page.addInitScript((payMs: number) => {
+    const w = window as unknown as { __nativeCalls: { method: string; args: unknown[] }[]; __QIMBO_NATIVE__: unknown; __opened: string[] }
+    w.__nativeCalls = []
+    w.__opened = []
+    const rec =
+      (method: string, value?: unknown, ms = 0) =>
+      (...args: unknown[]) => {
+        w.__nativeCalls.push({ method, args: JSON.parse(JSON.stringify(args ?? null)) })
+        return new Promise((ok) => setTimeout(() => ok(value), ms))
+      }
+    w.__QIMBO_NATIVE__ = {
+      getShareServices: rec('getShareServices', [{ id: 'weixin', description: '微信' }]),
+      share: rec('share'),
+      launchMiniProgram: rec('launchMiniProgram'),
+      getLoginCode: rec('getLoginCode', 'code'),
+      getUserProfile: rec('getUserProfile', { userInfo: {} }),
+      requestPayment: rec('requestPayment', undefined, payMs),
+    }
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url))
+      return null
+    }) as typeof window.open
+  }, opts.payMs ?? 0)
+}
+
+export async function nativeCalls(page: Page, method?: string): Promise<NativeCall[]> {
+  const all = await page.evaluate(() => (window as unknown as { __nativeCalls?: NativeCall[] }).__nativeCalls ?? [])
+  return method ? all.filter((c) => c.method === method) : all
+}
+
+export async function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? [])
+}
