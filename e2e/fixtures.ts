@@ -1,6 +1,7 @@
 // Browser-test fixtures: one stand-in backend per worker (serving the built app),
 // reset before each test; helpers to seed a session and open pages.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -225,4 +226,22 @@ export async function nativeCalls(page: Page, method?: string): Promise<NativeCa
 
 export async function openedWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? [])
+}
+
+/** Decodes the QR code in the square (x, y, size) of a shown picture, in the picture's own pixels. */
+export async function readQrArea(img: Locator, area: { x: number; y: number; size: number }): Promise<string | null> {
+  await expect(img).toBeVisible()
+  const { width, height, data } = await img.evaluate(async (el: HTMLImageElement, a) => {
+    await el.decode()
+    const side = a.size + 60
+    const c = document.createElement('canvas')
+    c.width = c.height = side
+    const ctx = c.getContext('2d')!
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, side, side)
+    ctx.drawImage(el, a.x, a.y, a.size, a.size, 30, 30, a.size, a.size)
+    const d = ctx.getImageData(0, 0, side, side)
+    return { width: d.width, height: d.height, data: Array.from(d.data) }
+  }, area)
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null
 }

@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_LBS_KEY?: string
   readonly VITE_MNP_ID?: string
   readonly VITE_FAKE_NATIVE?: string
+  readonly VITE_SHARE_MP_ID?: string
+  readonly VITE_SHARE_MP_TYPE?: string
+  readonly VITE_SHARE_WEB_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv
