@@ -44,6 +44,13 @@ test('the poster carries its record: saved, shared to a chat with the same rcid,
   }, card.imageUrl)
   expect(size).toEqual([300, 300])
 
+  // Cancelling the modal copies nothing.
+  await page.evaluate(() => navigator.clipboard.writeText('before'))
+  await topPage(page).getByRole('button', { name: '复制链接' }).click()
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
+  await expect(page.getByRole('dialog', { name: '提示' })).toBeHidden()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before')
+
   await topPage(page).getByRole('button', { name: '复制链接' }).click()
   const dialog = page.getByRole('dialog', { name: '提示' })
   await expect(dialog).toContainText('/mobile/bundle/pages/user_vip/user_vip?rcid=')
