@@ -60,21 +60,42 @@ test('the poster carries its record: saved, shared to a chat with the same rcid,
   expect([rcidOf(copied), copied.startsWith(backend.url)]).toEqual([rcid, false])
 })
 
-test('coming back to the poster makes a new record, and the next share carries it', async ({ page, backend, signInAs }) => {
+/** The app goes to the background (WeChat takes over) and comes back. */
+async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+test('a chat share, the return to the app and a second share carry two records, each its poster\'s', async ({ page, backend, signInAs }) => {
   await recordNative(page)
   await signInAs('13800000002', undefined, SHARE)
   const first = rcidOf((await readQr(page))!)
-  await page.goto('/#/pages/promotion/promotion')
-  await expect(topPage(page).getByRole('heading', { name: '推广', exact: true })).toBeVisible()
-  await page.goBack()
+  await topPage(page).getByRole('button', { name: '微信好友' }).click()
+  await expect.poll(async () => (await nativeCalls(page, 'share')).length).toBe(1)
+  await leaveAndReturn(page)
   await expect.poll(async () => (await backend.requests('/businessapi/share_poster/manageDetail')).length).toBe(2)
   await expect.poll(async () => rcidOf((await readQr(page)) ?? '')).not.toBe(first)
   const second = rcidOf((await readQr(page))!)
+  await topPage(page).getByRole('button', { name: '微信好友' }).click()
+  await expect.poll(async () => (await nativeCalls(page, 'share')).length).toBe(2)
+  const [a, b] = (await nativeCalls(page, 'share')).map((c) => rcidOf((c.args[0] as { miniProgram: { path: string } }).miniProgram.path))
+  expect([a, b]).toEqual([first, second])
+
+  // Coming back from another page of the app makes a new one too; moments get the web link.
+  await page.goto('/#/pages/promotion/promotion')
+  await expect(topPage(page).getByRole('heading', { name: '推广', exact: true })).toBeVisible()
+  await page.goBack()
+  await expect.poll(async () => (await backend.requests('/businessapi/share_poster/manageDetail')).length).toBe(3)
+  await expect.poll(async () => rcidOf((await readQr(page)) ?? '')).not.toBe(second)
+  const third = rcidOf((await readQr(page))!)
   await topPage(page).getByRole('button', { name: '朋友圈' }).click()
-  await expect.poll(async () => (await nativeCalls(page, 'share')).length).toBe(1)
-  const [sent] = await nativeCalls(page, 'share')
-  expect(sent.args[0]).toMatchObject({ scene: 'WXSceneTimeline', type: 0 })
-  expect(rcidOf((sent.args[0] as { href: string }).href)).toBe(second)
+  await expect.poll(async () => (await nativeCalls(page, 'share')).length).toBe(3)
+  const moments = (await nativeCalls(page, 'share'))[2].args[0] as { scene: string; type: number; href: string }
+  expect([moments.scene, moments.type, rcidOf(moments.href)]).toEqual(['WXSceneTimeline', 0, third])
 })
 
 test('a failed making is told and leaves no poster', async ({ page, backend, signInAs }) => {

@@ -170,6 +170,16 @@ export function firePageHook(rec: PageRecord, name: HookName, arg?: unknown): vo
   fire(rec, name, arg)
 }
 
+let appVisible = true
+
+/** The app went to the background (the document turned hidden) or came back: the top page hides or shows. */
+export function setAppVisible(visible: boolean): void {
+  if (visible === appVisible) return
+  appVisible = visible
+  const top = topPage()
+  if (top) fire(top, visible ? 'show' : 'hide')
+}
+
 function target(url: string): NavTarget {
   const { path, query } = parseUrl(url)
   const realPath = config.aliases?.[path] ?? path
@@ -519,6 +529,7 @@ export function useHistory(h: HistoryAdapter): void {
 export function resetPages(): void {
   state.stack = []
   state.tabs = []
+  appVisible = true
   guards.length = 0
   errorHandlers.length = 0
   pageErrorHandlers.length = 0
