@@ -43,7 +43,7 @@ test.describe('avatar cropper', () => {
     await expect(cropper(page)).toBeVisible()
     await expect(cropper(page).getByRole('button', { name: '确定' })).toBeDisabled()
     // The library arrives only with a picture.
-    const before = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /cropper/i.test(r.name) && !/avatar-cropper/.test(r.name)).length)
+    const before = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /cropper/i.test(r.name) && !/avatar-?cropper/i.test(r.name)).length)
     expect(before).toBe(0)
 
     const chooser = page.waitForEvent('filechooser')

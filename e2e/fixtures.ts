@@ -1,6 +1,7 @@
 // Browser-test fixtures: one stand-in backend per worker (serving the built app),
 // reset before each test; helpers to seed a session and open pages.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -181,3 +182,66 @@ export const test = base.extend<Fixtures, { workerBackend: Backend }>({
 })
 
 export { expect }
+
+export interface NativeCall {
+  method: string
+  args: unknown[]
+}
+
+/**
+ * Puts a recording native shell in place before the app starts (the app takes a shell's
+ * bridge over its own fake), and opened map or link windows are recorded, not opened.
+ * A payment settles after `payMs`. Read the calls with `nativeCalls`.
+ */
+export async function recordNative(page: Page, opts: { payMs?: number } = {}) {
+  await page.addInitScript((payMs: number) => {
+    const w = window as unknown as { __nativeCalls: { method: string; args: unknown[] }[]; __QIMBO_NATIVE__: unknown; __opened: string[] }
+    w.__nativeCalls = []
+    w.__opened = []
+    const rec =
+      (method: string, value?: unknown, ms = 0) =>
+      (...args: unknown[]) => {
+        w.__nativeCalls.push({ method, args: JSON.parse(JSON.stringify(args ?? null)) })
+        return new Promise((ok) => setTimeout(() => ok(value), ms))
+      }
+    w.__QIMBO_NATIVE__ = {
+      getShareServices: rec('getShareServices', [{ id: 'weixin', description: '微信' }]),
+      share: rec('share'),
+      launchMiniProgram: rec('launchMiniProgram'),
+      getLoginCode: rec('getLoginCode', 'code'),
+      getUserProfile: rec('getUserProfile', { userInfo: {} }),
+      requestPayment: rec('requestPayment', undefined, payMs),
+    }
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url))
+      return null
+    }) as typeof window.open
+  }, opts.payMs ?? 0)
+}
+
+export async function nativeCalls(page: Page, method?: string): Promise<NativeCall[]> {
+  const all = await page.evaluate(() => (window as unknown as { __nativeCalls?: NativeCall[] }).__nativeCalls ?? [])
+  return method ? all.filter((c) => c.method === method) : all
+}
+
+export async function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? [])
+}
+
+/** Decodes the QR code in the square (x, y, size) of a shown picture, in the picture's own pixels. */
+export async function readQrArea(img: Locator, area: { x: number; y: number; size: number }): Promise<string | null> {
+  await expect(img).toBeVisible()
+  const { width, height, data } = await img.evaluate(async (el: HTMLImageElement, a) => {
+    await el.decode()
+    const side = a.size + 60
+    const c = document.createElement('canvas')
+    c.width = c.height = side
+    const ctx = c.getContext('2d')!
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, side, side)
+    ctx.drawImage(el, a.x, a.y, a.size, a.size, 30, 30, a.size, a.size)
+    const d = ctx.getImageData(0, 0, side, side)
+    return { width: d.width, height: d.height, data: Array.from(d.data) }
+  }, area)
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null
+}

@@ -1,29 +1,13 @@
 // The invitation poster: its QR code, read back from the preview picture, is the
 // registration link; copy, save and share.
-import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, seedStorage, sessionEntries } from './fixtures'
+import { test, expect, openPage, readQrArea, seedStorage, sessionEntries } from './fixtures'
 
 const POSTER = '/pages/inivite_teacher/index'
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Decodes the code in the poster's QR area (600, 1065, 270 x 270) of the preview picture. */
-async function readQr(page: Page): Promise<string | null> {
-  const img = page.getByRole('img', { name: '邀请陪伴师海报' })
-  await expect(img).toBeVisible()
-  const { width, height, data } = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
-    const c = document.createElement('canvas')
-    c.width = c.height = 330
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(0, 0, 330, 330)
-    ctx.drawImage(el, 600, 1065, 270, 270, 30, 30, 270, 270)
-    const d = ctx.getImageData(0, 0, 330, 330)
-    return { width: d.width, height: d.height, data: Array.from(d.data) }
-  })
-  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null
-}
+const readQr = (page: Page) => readQrArea(page.getByRole('img', { name: '邀请陪伴师海报' }), { x: 600, y: 1065, size: 270 })
 
 test('the QR code on the poster is the registration link, and "复制链接" copies it', async ({ page, backend, signInAs, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url })

@@ -18,7 +18,9 @@ test('add an account, choose it and withdraw once on a double tap', async ({ pag
   await signInAs('13800000001', 101, '/' + WALLET)
   const wallet = pageOf(page, WALLET)
   await expect(wallet.locator('[data-figure="wallet"]')).toHaveText('1288.50')
-  // The log pages on while its end is in view, and ends when the rows reach its count.
+  // The log pages on as its end comes into view, and ends when the rows reach its count.
+  await expect(wallet.locator('.wallet__row')).toHaveCount(20)
+  await wallet.locator('.wallet__row').last().scrollIntoViewIfNeeded()
   await expect(wallet.locator('.wallet__row')).toHaveCount(23)
   await expect(wallet.getByText('没有更多了')).toBeVisible()
   expect((await backend.requests('/withdraw/lists')).map((r) => r.query.page_no)).toEqual(['1', '2', '3'])

@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_FAKE_NATIVE?: string
   readonly VITE_PROVIDER_ORIGINS?: string
   readonly VITE_EASYLINK_TEST_URL?: string
+  readonly VITE_SHARE_MP_ID?: string
+  readonly VITE_SHARE_MP_TYPE?: string
+  readonly VITE_SHARE_WEB_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

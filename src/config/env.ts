@@ -92,6 +92,12 @@ export const envConfig = {
   providerOrigins: vars.VITE_PROVIDER_ORIGINS || '',
   /** The platform's own test page of the account opening; the demo's stand-in serves one. */
   easylinkTestUrl: vars.VITE_EASYLINK_TEST_URL || (vars.MODE === 'demo' ? resolveBaseURL() + '/easylink/test.html' : ''),
+  /** The consumer mini program that benefit-card shares open (by default the paying one). */
+  shareMpId: vars.VITE_SHARE_MP_ID || vars.VITE_MNP_ID || '',
+  /** Its edition in a shared card: 0 release, 1 test, 2 preview. */
+  shareMpType: Number.isInteger(Number(vars.VITE_SHARE_MP_TYPE)) && vars.VITE_SHARE_MP_TYPE ? Number(vars.VITE_SHARE_MP_TYPE) : 1,
+  /** The web address of shared pages: the production backend's, in every build, unless set. */
+  shareWebURL: trimSlash(vars.VITE_SHARE_WEB_URL || environments.production.baseURL),
 } as const
 
 export { environments }

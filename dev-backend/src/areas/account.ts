@@ -162,7 +162,7 @@ function field(req: Req, name: string): string {
 }
 
 /** The server's own origin, from the Host header when it looks like one. */
-function originOf(req: Req): string {
+export function originOf(req: Req): string {
   const host = String(req.headers.host ?? '')
   const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
   if (/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) || /^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return `${proto}://${host}`

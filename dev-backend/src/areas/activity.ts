@@ -8,6 +8,7 @@
 import { fail, now, ok, type Area, type Envelope, type Reply, type Req, type Session } from '../core'
 import { devHooks } from '../server'
 import { createPayOrder, identityOf } from './account'
+import { eventDetail, eventPublish } from './recruitment'
 
 export const ACTIVITY_STATE = { DRAFT: 0, PENDING_REVIEW: 1, APPROVED: 2, CLOSED: 3, REJECTED: -1 } as const
 
@@ -284,9 +285,11 @@ function edit(req: Req, session: Session | null) {
   return ok([], '保存成功')
 }
 
+// Both this area and the recruitment area answer "activity/detail" and "activity/publish":
+// the wizard's events live here, the events of the lists there; an id not found here goes on.
 function detail(req: Req, session: Session | null) {
   const a = own(session, req.query.id)
-  if (!a) return fail('活动不存在')
+  if (!a) return eventDetail(req)
   return ok(activityRecord(a))
 }
 
@@ -333,7 +336,7 @@ function checkPackages(b: Record<string, unknown>): string | null {
 
 function publish(req: Req, session: Session | null): Envelope | Reply {
   const a = own(session, req.body.id)
-  if (!a) return fail('活动不存在')
+  if (!a) return eventPublish(req)
   if (a.state === ACTIVITY_STATE.PENDING_REVIEW) return { status: 409, body: fail('活动正在审核中，请勿重复提交') }
   if (a.state !== ACTIVITY_STATE.DRAFT && a.state !== ACTIVITY_STATE.REJECTED) return fail('当前状态不能提交审核')
   const problem = checkPackages(req.body)

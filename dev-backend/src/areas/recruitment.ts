@@ -1,7 +1,8 @@
 // Recruitment of companion teachers ("coach_audit/"): training camps, trial lessons,
 // the enrolments of teachers in them with their two-stage review, and applicant
 // profiles. A few event calls ("activity/") sit beside them, as in the app's module.
-import { fail, now, ok, type Area, type Envelope, type Req } from '../core'
+import { fail, now, ok, type Area, type Envelope, type Reply, type Req, type Session } from '../core'
+import { eventCard, seedEvents, type EventSeed } from '../seed/events'
 import { devHooks } from '../server'
 
 // ---- records ----
@@ -416,10 +417,43 @@ function teacherDetail(req: Req) {
 
 // ---- events kept beside the recruitment calls ----
 
-const EVENTS = [
-  { id: 71, title: '寒假亲子手工活动', state: 1, start_time: '2027-01-20 09:00:00' },
-  { id: 72, title: '社区篮球嘉年华', state: 0, start_time: '2027-02-12 14:00:00' },
-]
+let events: EventSeed[] = []
+/** Who joined which event: "identity:event". */
+let joins = new Set<string>()
+const TERMINALS = [1, 2, 3, 4, 5, 6, 7]
+const terminalOk = (v: unknown) => TERMINALS.includes(Number(v))
+
+export function eventDetail(req: Req): Envelope {
+  const e = findById(events, req.query.id)
+  if (!e) return fail('活动不存在')
+  // The detail record carries no teacher id and no flags of the list.
+  const { open: _open, coach, ...rest } = e
+  return ok({ ...rest, ...(coach ? { coach: { avatar: coach.avatar, name: coach.name, intro: coach.intro, coach_level_id: coach.coach_level_id } } : {}) })
+}
+
+/** The events of the lists: publishing one (the wizard's own events are the activity area's). */
+export function eventPublish(req: Req): Envelope | Reply {
+  const e = findById(events, req.body.id)
+  if (!e) return fail('活动不存在')
+  if (!terminalOk(req.body.terminal)) return fail('终端类型错误')
+  // An event already under review or online is refused with a conflict, as the real backend does.
+  if (e.state === 1 || e.state === 2) return { status: 409, body: fail(e.state === 1 ? '活动审核中' : '活动已发布') }
+  e.state = 1
+  const order_sn = `AC${e.id}${String(++nextId).padStart(4, '0')}`
+  return ok({ order_id: nextId, order_sn, pay_amount: '199.00', miniPayRequest: { timeStamp: String(Math.floor(now() / 1000)), nonceStr: `n${nextId}`, package: `prepay_id=wx${order_sn}`, signType: 'RSA', paySign: 'stand-in' } })
+}
+
+function eventJoin(req: Req, session: Session | null): Envelope {
+  const e = findById(events, req.query.id)
+  if (!e || !e.open) return fail('活动不存在')
+  if (!terminalOk(req.query.terminal)) return fail('终端类型错误')
+  const key = `${session?.businessUserId}:${e.id}`
+  if (joins.has(key)) return fail('您已参加该活动')
+  joins.add(key)
+  e.signup_count = (e.signup_count ?? 0) + 1
+  e.joinUser = [...(e.joinUser ?? []), { user: { avatar: `/oss/avatar/u${session?.accountId ?? 0}.png` } }]
+  return ok([])
+}
 
 const area: Area = {
   name: 'recruitment',
@@ -428,6 +462,8 @@ const area: Area = {
     trials = seedTrials()
     enrolments = seedEnrolments()
     nextId = 100
+    events = seedEvents()
+    joins = new Set()
   },
   routes(api) {
     const p = '/businessapi/coach_audit/'
@@ -446,13 +482,16 @@ const area: Area = {
     api.post(p + 'auditPass', auditPass)
     api.get(p + 'teacherDetail', teacherDetail)
 
-    api.post('/businessapi/activity/publish', (req) => (findById(EVENTS, req.body.id) ? ok({ miniPayRequest: { order_id: `EV${req.body.id}` } }) : fail('活动不存在')))
-    api.get('/businessapi/activity/join', (req) => (findById(EVENTS, req.query.id) ? ok([]) : fail('活动不存在')))
-    api.get('/businessapi/activity/myPublishActivity', () => ok({ data: EVENTS.map((e) => ({ ...e })) }))
-    api.get('/businessapi/activity/lists', () => ok({ list: EVENTS.map((e) => ({ ...e })), total: EVENTS.length }))
-    api.get('/businessapi/activity/detail', (req) => {
-      const e = findById(EVENTS, req.query.id)
-      return e ? ok({ ...e }) : fail('活动不存在')
+    api.post('/businessapi/activity/publish', eventPublish)
+    api.get('/businessapi/activity/join', eventJoin)
+    api.get('/businessapi/activity/myPublishActivity', () => ok({ data: events.map(eventCard) }))
+    api.get('/businessapi/activity/lists', () => ok({ lists: events.filter((e) => e.open).map(eventCard) }))
+    api.get('/businessapi/activity/detail', eventDetail)
+    // Many events, to try the lists' scrolling.
+    devHooks.set('/__dev__/events/bulk', (_url, body) => {
+      const base = seedEvents()
+      for (let i = 0; i < Number(body.count ?? 0); i++) events.push({ ...base[i % 3], id: 1000 + i, name: `批量活动 ${i + 1}`, state: 0 })
+      return { events: events.length }
     })
 
     // Many rows, to try the lists' scrolling: { camps, trials, enrolments } counts.

@@ -3,6 +3,7 @@
 // small `PosterCanvas` seam so that the order and the fallbacks can be tested without
 // a browser canvas.
 import { createLogger } from '@/utils/logger'
+import type { PosterDeps } from '@/utils/canvas'
 
 const log = createLogger('pages/inivite_teacher/poster')
 
@@ -24,27 +25,7 @@ export function registrationLink(baseURL: string, adminId: unknown): string {
   }
 }
 
-export interface Ctx2D {
-  fillStyle: string | CanvasGradient | CanvasPattern
-  font: string
-  textAlign: CanvasTextAlign
-  textBaseline: CanvasTextBaseline
-  fillRect(x: number, y: number, w: number, h: number): void
-  fillText(text: string, x: number, y: number): void
-  drawImage(img: CanvasImageSource, x: number, y: number, w: number, h: number): void
-}
-
-export interface PosterCanvas {
-  ctx: Ctx2D
-  /** The picture as a local address (a blob: or data: address). */
-  export(): Promise<string>
-}
-
-export interface PosterDeps {
-  canvas(width: number, height: number): PosterCanvas | null
-  /** Resolves with a picture that can be drawn without tainting the canvas, or rejects. */
-  loadImage(src: string): Promise<CanvasImageSource>
-}
+export type { Ctx2D, PosterCanvas, PosterDeps } from '@/utils/canvas'
 
 export interface Inviter {
   name?: string
