@@ -30,17 +30,17 @@ test('management cards show their label and fallbacks; "编辑" opens the wizard
 
   await card(page, '社区篮球嘉年华').getByRole('button', { name: '编辑' }).click()
   await expect(page.locator('.kit-page[data-page="bundle/launchevent/launchevent"]')).toBeVisible()
-  expect(page.url()).toMatch(/launchevent\?id=72&step=0$/)
+  await expect(page).toHaveURL(/launchevent\?id=72&step=0$/)
   await page.goBack()
   await expect(card(page, '社区篮球嘉年华')).toBeVisible()
   await expect(topPage(page).getByRole('searchbox', { name: '搜索活动课程' })).toHaveValue('篮球')
   expect(await backend.requests('/businessapi/activity/myPublishActivity')).toHaveLength(1)
 
   await card(page, '寒假亲子手工活动').getByRole('button', { name: '发布' }).click()
-  expect(page.url()).toMatch(/launchevent\?id=71&step=2$/)
+  await expect(page).toHaveURL(/launchevent\?id=71&step=2$/)
   await page.goBack()
   await card(page, '寒假亲子手工活动').getByRole('button', { name: '查看陪伴师张晓雨' }).click()
-  expect(page.url()).toMatch(/teacher_homepage\/index\?id=501$/)
+  await expect(page).toHaveURL(/teacher_homepage\/index\?id=501$/)
 })
 
 test('join list → details → the map at the event\'s place → "发布" tapped twice sends one publish and one payment', async ({ page, backend, signInAs }) => {
