@@ -1,0 +1,94 @@
+// The lesson pages beyond one class's tabs: a lesson's detail, the lessons of every
+// class, course management of a class and its statistics.
+import type { Page } from '@playwright/test'
+import { test, expect, openPage, shot, type Backend } from './fixtures'
+
+// Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
+const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
+const DETAIL = 'pages/class_manage/detail'
+// The coding class's lessons of the first account that asks, in seed order: the first
+// lacks pictures, ages and texts; the third (26 h ahead) has a teacher's application and
+// a hostile description; the fourth the same 30 minutes ahead; the fifth an invitation.
+const CODING_FIRST = 90013
+const CODING_APPLIED = 90015
+const CODING_SOON = 90016
+const CODING_INVITED = 90017
+
+const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-page="${route}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).first()
+
+/** Opens a page as the only one of a fresh start. */
+async function reopen(page: Page, path: string) {
+  await page.goto('about:blank')
+  await openPage(page, path)
+}
+
+async function start(page: Page, backend: Backend, signInAs: (m: string, id?: number, open?: string) => Promise<unknown>, open: string) {
+  await page.clock.setFixedTime(NOW)
+  await backend.clock(NOW)
+  await signInAs('13800000002', undefined, open)
+}
+
+test.describe('the lesson detail', () => {
+  test('accepts the teacher who applied and shows the lesson again', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, `/${DETAIL}?id=${CODING_APPLIED}`)
+    const detail = pageOf(page, DETAIL)
+    await expect(detail.getByRole('heading', { name: '图形化编程' })).toBeVisible()
+    await expect(detail.getByText('待确认', { exact: true })).toBeVisible()
+    await expect(detail.getByText('陪伴师已申请该排课，请确认是否接受')).toBeVisible()
+    await expect(detail.getByText('未知地点')).toBeVisible()
+    await shot(page, 'lesson-detail')
+
+    // A refusal changes nothing and says why.
+    await backend.force({ path: '/businessapi/course_matching/confirmGrab', body: { code: 0, msg: '该申请已失效', data: [], show: 0 }, times: 1 })
+    await detail.getByRole('button', { name: '确认陪伴师' }).click()
+    await page.getByRole('dialog', { name: '确认' }).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '该申请已失效')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '确认陪伴师' })).toBeEnabled()
+
+    await detail.getByRole('button', { name: '确认陪伴师' }).click()
+    await expect(page.getByText('确定要接受该陪伴师吗？')).toBeVisible()
+    await page.getByRole('dialog', { name: '确认' }).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '已接受陪伴师')).toBeVisible()
+    const sent = await backend.requests('/course_matching/confirmGrab')
+    expect(sent.at(-1)?.body).toMatchObject({ status: 1 })
+    await expect(detail.getByText('已确认待排课')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '确认陪伴师' })).toHaveCount(0)
+    await expect(detail.getByText('国家二级运动员，五年少儿教学经验')).toBeVisible()
+    await expect(detail.getByRole('slider', { name: '陪伴师等级5星' }).or(detail.getByLabel('陪伴师等级5星'))).toBeVisible()
+    expect((await backend.requests('/courseSchedule/detail')).length).toBe(2)
+  })
+
+  test('a hostile description runs nothing and keeps its formatting', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, `/${DETAIL}?id=${CODING_APPLIED}`)
+    const desc = pageOf(page, DETAIL).locator('.detail__desc')
+    await expect(desc.locator('em')).toHaveText('从游戏开始')
+    await expect(desc.locator('script, iframe, form, style')).toHaveCount(0)
+    await expect(desc.locator('a')).not.toHaveAttribute('href', /javascript/)
+    await desc.locator('a').click()
+    expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined()
+  })
+
+  test('the record with gaps, an invitation waiting and a lesson about to start', async ({ page, backend, signInAs }) => {
+    // The course-type icon, the only picture of this lesson, fails to load.
+    await backend.force({ path: '/oss/uploads/icons/course-type.png', status: 404, body: 'missing', times: 5 })
+    await start(page, backend, signInAs, `/${DETAIL}?id=${CODING_FIRST}`)
+    const detail = pageOf(page, DETAIL)
+    await expect(detail.getByText('适合年龄 3 ～ 12 岁')).toBeVisible()
+    await expect(detail.locator('.detail__desc')).toHaveText('图形化编程')
+    await expect(detail.getByText('陪伴师信息')).toHaveCount(0)
+    // The picture that does not load is replaced by the default one.
+    await expect(detail.locator('.detail__cover')).toHaveAttribute('src', '/static/default-course.png')
+    await detail.getByRole('button', { name: '邀请陪伴师' }).click()
+    await expect(page).toHaveURL(/pages\/teacher_manage\/index\?id=90013/)
+
+    await reopen(page, `/${DETAIL}?id=${CODING_INVITED}`)
+    await expect(pageOf(page, DETAIL).getByText('待陪伴师确认', { exact: true })).toBeVisible()
+    await expect(pageOf(page, DETAIL).getByRole('button')).toHaveCount(0)
+
+    await reopen(page, `/${DETAIL}?id=${CODING_SOON}`)
+    await expect(pageOf(page, DETAIL).getByRole('heading', { name: '图形化编程' })).toBeVisible()
+    await expect(pageOf(page, DETAIL).getByText('排课状态')).toHaveCount(0)
+    await expect(pageOf(page, DETAIL).getByText('操作', { exact: true })).toHaveCount(0)
+  })
+})
