@@ -92,3 +92,61 @@ test.describe('the lesson detail', () => {
     await expect(pageOf(page, DETAIL).getByText('操作', { exact: true })).toHaveCount(0)
   })
 })
+
+test.describe('the lessons of every class', () => {
+  const ACROSS = 'pages/class_manage/index'
+  const cards = (page: Page) => pageOf(page, ACROSS).locator('.lesson-card')
+
+  test('pages by five, keeps the rows when a further page fails, and tries it again', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, '/' + ACROSS)
+    const across = pageOf(page, ACROSS)
+    await expect(cards(page)).toHaveCount(5)
+    await expect(across.getByRole('tab', { name: '待排课，14条' })).toHaveAttribute('aria-selected', 'true')
+    // The server's own status text; a class it styles in no known way reads plain grey.
+    await expect(cards(page).first().locator('.lesson-card__tag')).toHaveText('待排课')
+    await shot(page, 'lessons-across')
+    expect((await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '5')).toHaveLength(1)
+
+    await across.locator('.paged-list__footer').scrollIntoViewIfNeeded()
+    await expect(cards(page)).toHaveCount(10)
+    await backend.force({ path: '/businessapi/course_schedule/list', status: 500, body: 'down', times: 1 })
+    await across.locator('.paged-list__footer').scrollIntoViewIfNeeded()
+    await expect(across.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+    await expect(cards(page)).toHaveCount(10)
+    await across.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(cards(page)).toHaveCount(14)
+    await expect(across.getByText('没有更多数据了')).toBeVisible()
+    const pages = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '5').map((r) => r.query.page)
+    expect(pages).toEqual(['1', '2', '3', '3'])
+  })
+
+  test('sorts by price in the pending tab, the sort also at the top level', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, '/' + ACROSS)
+    const across = pageOf(page, ACROSS)
+    await expect(cards(page)).toHaveCount(5)
+    await across.getByRole('button', { name: '排序方式' }).click()
+    await across.getByRole('button', { name: '按价格高到低' }).click()
+    await expect(cards(page).first()).toContainText('少儿钢琴')
+    const last = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '5').at(-1)
+    expect(last?.query).toMatchObject({ sort_by: 'c.price', order: 'desc', 'sort[sort_by]': 'c.price', page: '1', tab: 'pending' })
+    await shot(page, 'lessons-across-sorted')
+    // The bar belongs to the pending tab.
+    await across.getByRole('tab', { name: /待确认/ }).click()
+    await expect(across.getByRole('button', { name: '排序方式' })).toHaveCount(0)
+    const confirming = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '5').at(-1)
+    expect(confirming?.query.sort_by).toBeUndefined()
+  })
+
+  test('back from a teacher page that stored "confirming" opens that tab and empties the key', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, '/' + ACROSS)
+    const across = pageOf(page, ACROSS)
+    await cards(page).first().getByRole('button', { name: '邀请陪伴师' }).click()
+    await expect(page).toHaveURL(/pages\/teacher_manage\/index\?id=\d+&class_id=\d+/)
+    await page.evaluate(() => localStorage.setItem('store_class_manage_tab', JSON.stringify({ expire: '', value: 'confirming' })))
+    await page.goBack()
+    await expect(across.getByRole('tab', { name: /待确认/ })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(page)).toHaveCount(4)
+    await expect(cards(page).first().getByRole('button', { name: '确认' }).or(cards(page).first().getByRole('button', { name: '邀请陪伴师' }))).toBeVisible()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('store_class_manage_tab') ?? '{}').value)).toBe('')
+  })
+})

@@ -47,3 +47,50 @@ describe('lesson detail', () => {
     expect((await get('courseSchedule/detail', { schedule_id: CODING_FIRST })).msg).toBe('排课不存在')
   })
 })
+
+describe('lessons across classes', () => {
+  const across = (q: Record<string, unknown> = {}) => get('course_schedule/list', { page: 1, size: 5, tab: 'pending', ...q })
+
+  it('pages the pending lessons of every class with the server status texts', async () => {
+    const one = await across()
+    const three = await across({ page: 3 })
+    expect([one.data.list.length, three.data.list.length, one.data.total]).toEqual([5, 4, 14])
+    expect(one.data.list[0]).toMatchObject({ group_status_text: '待排课', group_status_text_css: 'pending-schedule' })
+    const done = await get('course_schedule/list', { page: 1, size: 20, tab: 'completed' })
+    expect(done.data.list.map((r: { group_status_text_css: string }) => r.group_status_text_css)).toContain('status-odd')
+  })
+
+  it.each([
+    [{ sort_by: 'c.price', order: 'desc' }, true],
+    [{ sort_by: 'cs.start_time', order: 'asc' }, true],
+    [{ sort_by: 'price', order: 'desc' }, false],
+    [{ sort_by: 'c.price', order: 'up' }, false],
+    [{ sort_by: 'c.price' }, false],
+  ])('sort %o accepted: %s', async (q, good) => {
+    const r = await across(q)
+    expect(r.code).toBe(good ? 1 : 0)
+    if (!good) expect(r.msg).toBe('排序参数错误')
+  })
+
+  it('sorts by price and filters by name, class type and time', async () => {
+    const prices = (await across({ sort_by: 'c.price', order: 'desc', size: 20 })).data.list.map((r: { normal_price: string }) => Number(r.normal_price))
+    expect(prices).toEqual([...prices].sort((a, b) => b - a))
+    expect((await across({ 'god4[course_name]': '钢琴' })).data.total).toBe(3)
+    expect((await across({ 'god4[class_type][0]': '4' })).data.total).toBe(0)
+    expect((await across({ 'god4[time_range]': '1' })).data.total).toBeLessThan(14)
+  })
+})
+
+describe('a whole class and its statistics', () => {
+  it('answers the first 50 of the 60 lessons without tabs', async () => {
+    const r = await get('course_schedule/list', { class_id: 9801, page: 1, size: 50 })
+    expect([r.data.list.length, r.data.total]).toEqual([50, 60])
+    expect(r.data.list.some((l: { duration_hours?: number }) => l.duration_hours === undefined)).toBe(true)
+  })
+
+  it('the statistics of a known class; an unknown one is refused', async () => {
+    const r = await get('group_class/getStatistics', { class_id: 9801 })
+    expect(r.data.statistics).toMatchObject({ completed_courses: 1, remaining_courses: 2, total_revenue: 1234.5 })
+    expect((await get('group_class/getStatistics', { class_id: 4242 })).msg).toBe('拼班不存在')
+  })
+})
