@@ -103,3 +103,68 @@ test.describe('students of a lesson', () => {
     await expect(pageOf(page, PROFILE).getByText('联系方式：', { exact: true })).toBeVisible()
   })
 })
+
+test.describe('adding a student', () => {
+  const ADD = 'pages/student_manage/add_student'
+  // A 1x1 PNG; the unreadable card picture carries the stand-in's marker.
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  const picture = (name: string, extra = '') => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.from(extra)]) })
+
+  test('reads the card, stores both pictures and sends their stored paths; a second 确认 sends nothing', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, '/' + ADD)
+    const add = pageOf(page, ADD)
+    await add.getByLabel('昵称').fill('小雨')
+    await add.locator('.tile--avatar input[type="file"]').setInputFiles(picture('avatar.png'))
+    await expect(add.locator('.tile--avatar .van-uploader__preview')).toHaveCount(1)
+
+    // An unreadable picture keeps the form as it was.
+    await add.getByLabel('身份证照片上传').setInputFiles(picture('blurry.png', 'BLURRY'))
+    await expect(toast(page, '身份证识别失败')).toBeVisible()
+    await expect(add.getByLabel('姓名')).toHaveValue('')
+    await add.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '请填写完整')).toBeVisible()
+
+    await add.locator('.tile--card .van-uploader__preview-delete').click()
+    await add.getByLabel('身份证照片上传').setInputFiles(picture('card.png'))
+    await expect(add.getByLabel('姓名')).toHaveValue('林小雨')
+    await expect(add.getByLabel('公民身份证号码')).toHaveValue('430102201503070021')
+    await shot(page, 'add-student')
+    await add.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+
+    const uploads = await backend.requests('/shopapi/upload/image')
+    expect(uploads.map((u) => u.headers.version)).toEqual(['3.2.9', '3.2.9'])
+    const sent = (await backend.requests('/student/add'))[0].body as Record<string, string>
+    expect(sent.avatarUrl).toMatch(/^uploads\/[\w.]+$/)
+    expect(sent.idCardFrontUrl).toMatch(/^uploads\/[\w.]+$/)
+    expect(sent).toMatchObject({ nickName: '小雨', name: '林小雨', birthDate: '2015-03-07', ethnic: '汉' })
+    const ocr = (await backend.requests('/ocr/idcard')).at(-1)?.body as Record<string, string>
+    expect(ocr.side).toBe('face')
+
+    await add.getByRole('button', { name: '确认' }).click()
+    await page.waitForTimeout(300)
+    expect(await backend.requests('/student/add')).toHaveLength(1)
+  })
+
+  test('the change mode locks the card and sends only the nickname, the avatar and the id', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, `/${STUDENTS}?classId=${WATERCOLOUR_CLASS}&scheduleId=${WATERCOLOUR_LESSON}`)
+    await expect(rows(page)).toHaveCount(50)
+    await page.goto('about:blank')
+    await openPage(page, `/${ADD}?id=30001`)
+    const add = pageOf(page, ADD)
+    await expect(add.getByLabel('姓名')).toBeDisabled()
+    await expect(add.getByLabel('身份证照片上传')).toBeDisabled()
+    await add.getByLabel('昵称').fill('雨雨')
+    await add.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '请填写完整')).toBeVisible()
+    await add.locator('.tile--avatar input[type="file"]').setInputFiles(picture('avatar.png'))
+    await expect(add.locator('.tile--avatar .van-uploader__preview')).toHaveCount(1)
+    await page.waitForTimeout(200)
+    await add.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    const body = (await backend.requests('/student/update'))[0].body as Record<string, string>
+    expect(Object.keys(body).sort()).toEqual(['avatarUrl', 'id', 'nickName'])
+    expect(body).toMatchObject({ id: '30001', nickName: '雨雨' })
+    expect(body.avatarUrl).toMatch(/^uploads\//)
+  })
+})
