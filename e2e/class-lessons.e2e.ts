@@ -29,6 +29,11 @@ async function tapTab(page: Page, route: string, name: string) {
   await pageOf(page, route).getByRole('tab', { name }).click()
 }
 
+/** Popups and sheets have finished sliding or fading in. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
 async function noToasts(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
 }
@@ -68,6 +73,7 @@ test.describe('the group-class tab', () => {
     const preview = page.getByRole('dialog', { name: '确认陪伴师' })
     await expect(preview).toContainText('吴俊杰')
     await expect(preview).toContainText('确定要接受该陪伴师吗?')
+    await settled(page)
     await shot(page, 'class-tab-accept-popup')
     await preview.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '已接受陪伴师')).toBeVisible()
@@ -144,6 +150,7 @@ test.describe('the lessons of a class', () => {
     await lessonCards(page).first().getByRole('button', { name: '确认', exact: true }).click()
     const preview = page.getByRole('dialog', { name: '确认陪伴师' })
     await expect(preview).toContainText('周雨桐')
+    await settled(page)
     await shot(page, 'course-preview')
     await preview.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '已接受陪伴师')).toBeVisible()
@@ -189,11 +196,13 @@ test.describe('the lessons of a class', () => {
     const first = lessonCards(page).first()
     await expect(first).toContainText('2026年03月06日 12:00')
     await first.getByRole('button', { name: '修改' }).click()
+    await settled(page)
     await shot(page, 'course-move-sheet')
     await page.getByRole('button', { name: '调课' }).click()
     const picker = page.locator('.van-popup:visible')
     await expect(picker.locator('.van-picker-column')).toHaveCount(2)
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '15' }).click()
+    await settled(page)
     await shot(page, 'course-move-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect(toast(page, '操作成功')).toBeVisible()
@@ -213,6 +222,8 @@ test.describe('the lessons of a class', () => {
     await page.getByRole('button', { name: '补课' }).click()
     const group = page.locator('.van-popup:visible')
     await expect(group.locator('.van-picker-group')).toBeVisible()
+    await settled(page)
+    await shot(page, 'course-repair-picker')
     await group.getByRole('button', { name: '下一步' }).click()
     await group.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '操作成功')).toBeVisible()
@@ -289,3 +300,54 @@ function wizardBody() {
     totalCycles: '2',
   }
 }
+
+/** The longest task seen while the top page's body is flung through its last hundred rows, with the CPU slowed down 4x. */
+async function longestTaskWhileScrolling(page: Page, route: string): Promise<number> {
+  const body = pageOf(page, route).locator('.kit-page__body')
+  const height = await body.evaluate((el) => el.scrollHeight - el.clientHeight)
+  await body.evaluate((el, top) => el.scrollTo(0, top), Math.max(0, height - 30_000))
+  await page.waitForTimeout(300)
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number }
+    w.__longest = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration)
+    }).observe({ type: 'longtask' })
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.mouse.move(187, 400)
+  // 250 px a frame: a quick fling.
+  for (let i = 0; i < 120; i++) {
+    await page.mouse.wheel(0, 250)
+    await page.waitForTimeout(16)
+  }
+  await page.waitForTimeout(200)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  return page.evaluate(() => (window as unknown as { __longest: number }).__longest)
+}
+
+async function loadAll(page: Page, route: string, cards: string, count: number) {
+  const body = pageOf(page, route).locator('.kit-page__body')
+  const rows = pageOf(page, route).locator(cards)
+  for (let i = 0; i < 200 && (await rows.count()) < count; i++) {
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(30)
+  }
+  await expect(rows).toHaveCount(count)
+}
+
+test('500 lessons and 500 classes scroll without long tasks under a 4x slower CPU', async ({ page, backend, signInAs }) => {
+  test.setTimeout(120_000)
+  await start(page, backend, signInAs, '13800000002', '')
+  await backend.dev('/__dev__/bulk-rows', { account_id: 2, class_id: PAINTING, count: 493 })
+  await openPage(page, `/${COURSE}?classId=${PAINTING}`)
+  await loadAll(page, COURSE, '.lesson-card', 500)
+  expect(await longestTaskWhileScrolling(page, COURSE)).toBeLessThan(50)
+
+  await backend.dev('/__dev__/bulk-rows', { account_id: 2, count: 497 })
+  await openPage(page, `/${TAB}`)
+  await tapTab(page, TAB, '待排课')
+  await loadAll(page, TAB, '.gc-card', 500)
+  expect(await longestTaskWhileScrolling(page, TAB)).toBeLessThan(50)
+})

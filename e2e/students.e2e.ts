@@ -8,7 +8,7 @@ const STUDENTS = 'pages/student_manage/student_manage'
 const PROFILE = 'pages/class_manage/userpfiter'
 // The finished watercolour lesson of the first account that asks: 56 students.
 const WATERCOLOUR_CLASS = 9005
-const WATERCOLOUR_LESSON = 90025
+const WATERCOLOUR_LESSON = 90027
 
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-page="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).first()
@@ -75,8 +75,7 @@ test.describe('students of a lesson', () => {
     await rows(page).first().getByRole('button', { name: '查看详情' }).click()
     const profile = pageOf(page, PROFILE)
     await expect(profile.getByText('证件信息')).toBeVisible()
-    const id = (await profile.locator('.facts dd').first().textContent())!
-    expect(id).toMatch(/^\d{3}\*{11}\d{3}[\dX]$/)
+    await expect(profile.locator('.facts dd').first()).toHaveText(/^\d{3}\*{11}\d{3}[\dX]$/)
     await expect(profile.getByText('已认证')).toBeVisible()
     await shot(page, 'student-profile')
     await profile.getByRole('button', { name: '返回' }).click()

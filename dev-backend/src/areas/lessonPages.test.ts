@@ -54,7 +54,7 @@ describe('lessons across classes', () => {
   it('pages the pending lessons of every class with the server status texts', async () => {
     const one = await across()
     const three = await across({ page: 3 })
-    expect([one.data.list.length, three.data.list.length, one.data.total]).toEqual([5, 4, 14])
+    expect([one.data.list.length, three.data.list.length, one.data.total]).toEqual([5, 5, 15])
     expect(one.data.list[0]).toMatchObject({ group_status_text: '待排课', group_status_text_css: 'pending-schedule' })
     const done = await get('course_schedule/list', { page: 1, size: 20, tab: 'completed' })
     expect(done.data.list.map((r: { group_status_text_css: string }) => r.group_status_text_css)).toContain('status-odd')
@@ -77,7 +77,7 @@ describe('lessons across classes', () => {
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
     expect((await across({ 'god4[course_name]': '钢琴' })).data.total).toBe(3)
     expect((await across({ 'god4[class_type][0]': '4' })).data.total).toBe(0)
-    expect((await across({ 'god4[time_range]': '1' })).data.total).toBeLessThan(14)
+    expect((await across({ 'god4[time_range]': '1' })).data.total).toBeLessThan(15)
   })
 })
 
@@ -89,7 +89,7 @@ describe('a whole class and its statistics', () => {
   })
 
   it('the statistics of a known class; an unknown one is refused', async () => {
-    const r = await get('group_class/getStatistics', { class_id: 9801 })
+    const r = await get('group_class/getStatistics', { class_id: 9002 })
     expect(r.data.statistics).toMatchObject({ completed_courses: 1, remaining_courses: 2, total_revenue: 1234.5 })
     expect((await get('group_class/getStatistics', { class_id: 4242 })).msg).toBe('拼班不存在')
   })

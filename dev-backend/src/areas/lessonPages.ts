@@ -2,7 +2,6 @@
 // class with filters and sort, all lessons of a class at once (course management, with
 // a seeded class of 60 lessons) and the statistics of a class.
 import { fail, now, ok, type Area, type Envelope, type Req, type Session } from '../core'
-import { devHooks } from '../server'
 import { CATEGORIES, COMMUNITIES, formatDateTime, type Lesson } from './groupClass'
 import { classesOf, GROUP_STATUS_TEXT, lessonsOfClass, lessonTab, ownClass, ownLesson, scheduleItem, scheduleListForms, type ClassState } from './lessons'
 
@@ -101,8 +100,6 @@ function listOf(q: Record<string, string>, key: string): string[] {
     .map(([, v]) => v)
 }
 
-let extraRows: { lesson: Lesson; cls: ClassState }[] = []
-
 function acrossClasses(req: Req, s: Session | null): Envelope | null {
   if (req.query.class_id !== undefined) return null
   const q = req.query
@@ -125,7 +122,6 @@ function acrossClasses(req: Req, s: Session | null): Envelope | null {
 
   const at = now()
   const all = classesOf(s).flatMap((cls) => lessonsOfClass(cls).map((lesson) => ({ lesson, cls })))
-  all.push(...extraRows.filter((r) => classesOf(s).some((c) => c.id === r.cls.id)))
   let rows = all.filter(({ lesson, cls }) => {
     if (lessonTab(lesson) !== tab) return false
     if (name && !lesson.course_title.includes(name)) return false
@@ -212,71 +208,33 @@ function wholeClass(req: Req, s: Session | null): Envelope | null {
 
 // ---- statistics ----
 
-function statistics(req: Req, s: Session | null) {
-  const id = Number(req.query.class_id)
-  if (!req.query.class_id) return fail('缺少班级ID')
-  if (id !== LONG_CLASS_ID && !ownClass(s, id)) return fail('拼班不存在')
-  return ok({
-    statistics: {
-      total_enrolled: 9,
-      real_enrolled: 7,
-      virtual_users: 2,
-      boutique_enrolled: 1,
-      normal_revenue: 1000,
-      boutique_revenue: '234.5',
-      total_revenue: 1234.5,
-      completed_courses: 1,
-      remaining_courses: 2,
-      student_stats: [
-        { name: '李沐阳', age: 7, gender: 'male', attendance_rate: 100, attended_classes: 1 },
-        { name: '王梓涵', age: 6, gender: 'female', attendance_rate: 0, attended_classes: 0 },
-        { name: '张一诺', age: 8 },
-      ],
-    },
-  })
-}
-
-// ---- test controls ----
-
-/** Adds `count` open lessons to the first class listed, for scrolling the across-classes list under load. */
-function devManyLessons(_url: URL, body: Record<string, unknown>) {
-  const count = Math.min(Number(body.count ?? 500), 2000)
-  const template = extraTemplate
-  if (!template) return { error: 'no class seen yet' }
-  const at = now()
-  for (let i = 0; i < count; i++) {
-    const start = new Date(at + (200 + i) * HOUR)
-    const lesson: Lesson = { ...template.lesson, schedule_id: 700000 + extraRows.length, class_sequence: 100 + extraRows.length, start_time: formatDateTime(start), matching_id: 0, matching_status: null, matching_type: null, coach_id: 0, coach_name: '', coach_phone: '', coach_avatar: '' }
-    extraRows.push({ lesson, cls: template.cls })
+/** The figures the statistics page lays out (the administration area answers the call). */
+export function pageStatistics(cls: ClassState) {
+  return {
+    total_enrolled: 9,
+    real_enrolled: 7,
+    virtual_users: 2,
+    boutique_enrolled: 1,
+    normal_revenue: 1000,
+    boutique_revenue: '234.5',
+    total_revenue: 1234.5,
+    completed_courses: 1,
+    remaining_courses: 2,
+    student_stats: [
+      ...cls.students.slice(0, 2).map((x, i) => ({ name: x.name, age: x.age, gender: i ? 'female' : 'male', attendance_rate: i ? 0 : 100, attended_classes: i ? 0 : 1 })),
+      // A pupil the backend knows little of.
+      { name: '张一诺', age: 8 },
+    ],
   }
-  return { added: count, total: extraRows.length }
 }
-
-let extraTemplate: { lesson: Lesson; cls: ClassState } | null = null
 
 const area: Area = {
   name: 'lessonPages',
-  reset() {
-    extraRows = []
-    extraTemplate = null
-  },
+  reset() {},
   routes(api) {
     const B = '/businessapi/'
     api.get(B + 'courseSchedule/detail', detail)
-    api.get(B + 'group_class/getStatistics', statistics)
-    scheduleListForms.push(
-      (req, s) => {
-        // Remember a lesson of the caller's first class as the pattern of the load rows.
-        if (!extraTemplate) {
-          const cls = classesOf(s)[0]
-          const lesson = cls && lessonsOfClass(cls)[0]
-          if (cls && lesson) extraTemplate = { lesson, cls }
-        }
-        return acrossClasses(req, s)
-      },
-      wholeClass,
-    )
-    devHooks.set('/__dev__/many-lessons', devManyLessons)
+    scheduleListForms.push(acrossClasses, wholeClass)
   },
 }
 

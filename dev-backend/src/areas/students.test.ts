@@ -19,7 +19,7 @@ async function call(path: string, query: Record<string, unknown> | null, body?: 
 }
 
 // The finished watercolour lesson of the first account that asks has 56 students.
-const BIG_LESSON = 90025
+const BIG_LESSON = 90027
 const b64 = (s: string) => Buffer.from(s).toString('base64')
 
 beforeEach(async () => {

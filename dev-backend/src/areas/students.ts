@@ -29,7 +29,8 @@ let students = new Map<number, Student>()
 let rosters = new Map<number, number[]>()
 let nextId = 30001
 
-function makeStudent(n: number): Student {
+/** Student `n` of the world, the `i`-th of its roster: every second has a benefit card, every fourth from the third no bound user. */
+function makeStudent(n: number, i = n): Student {
   const id = nextId++
   const s: Student = {
     id,
@@ -42,8 +43,8 @@ function makeStudent(n: number): Student {
     ethnic: n % 5 === 1 ? '' : n % 3 ? '汉' : '回',
     address: `湖南省长沙市天心区书院路${n + 1}号`,
   }
-  if (n % 2 === 0) s.benefit_card = { benefit_card_id: `QC${String(880000 + n)}`, end_time: '2026-12-31' }
-  if (n % 4 !== 3) s.user = { nickname: `${s.name}家长`, mobile: `1390000${String(1000 + n).slice(-4)}` }
+  if (i % 2 === 1) s.benefit_card = { benefit_card_id: `QC${String(880000 + n)}`, end_time: '2026-12-31' }
+  if (i % 4 !== 2) s.user = { nickname: `${s.name}家长`, mobile: `1390000${String(1000 + n).slice(-4)}` }
   students.set(id, s)
   return s
 }
@@ -53,7 +54,7 @@ function rosterOf(scheduleId: number, big: boolean): number[] {
   let r = rosters.get(scheduleId)
   if (!r) {
     const size = big ? 56 : 3 + (scheduleId % 4)
-    r = Array.from({ length: size }, (_, i) => makeStudent(scheduleId + i).id)
+    r = Array.from({ length: size }, (_, i) => makeStudent(scheduleId + i, i).id)
     rosters.set(scheduleId, r)
   }
   return r
