@@ -150,3 +150,74 @@ test.describe('the lessons of every class', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('store_class_manage_tab') ?? '{}').value)).toBe('')
   })
 })
+
+test.describe('course management and statistics', () => {
+  const MANAGE = 'pages/class_manage/course_management'
+  const STATS = 'pages/class_manage/statistics'
+  // The stand-in's class of 60 lessons, open to every account.
+  const LONG_CLASS = 9801
+
+  test('shows the first 50 lessons of a class of 60, filters them locally and only tells of the coming actions', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, `/${MANAGE}?classId=${LONG_CLASS}`)
+    const manage = pageOf(page, MANAGE)
+    await expect(manage.locator('.summary__figures dd').first()).toHaveText('50')
+    const sent = await backend.requests('/course_schedule/list')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].query).toEqual({ class_id: String(LONG_CLASS), page: '1', size: '50' })
+    await expect(manage.getByText('状态：拼班中')).toBeVisible()
+    await expect(manage.locator('.course-card')).toHaveCount(50)
+    await expect(manage.locator('.course-card').filter({ hasText: '未知状态' }).first()).toBeVisible()
+    await shot(page, 'course-management')
+
+    await manage.getByRole('tab', { name: '已完成' }).click()
+    const done = await manage.locator('.course-card').count()
+    await expect(manage.locator('.summary__figures dd').nth(2)).toHaveText(String(done))
+    await manage.getByRole('tab', { name: '即将开始' }).click()
+    // Lessons 21 to 49 start after now; lesson 20 starts at this very moment.
+    await expect(manage.locator('.course-card')).toHaveCount(29)
+
+    await manage.getByRole('tab', { name: '全部' }).click()
+    await manage.locator('.course-card').filter({ hasText: '待开课' }).first().getByRole('button', { name: '手动结算' }).click()
+    await expect(page.getByText('确定要对"少儿街舞"进行手动结算吗？')).toBeVisible()
+    await page.getByRole('button', { name: '确认结算' }).click()
+    await expect(toast(page, '结算功能开发中')).toBeVisible()
+    await manage.locator('.course-card').filter({ hasText: '待开课' }).first().getByRole('button', { name: '补课管理' }).click()
+    await expect(page.getByText('补课管理功能正在开发中，敬请期待')).toBeVisible()
+    await page.getByRole('button', { name: '知道了' }).click()
+    const writes = (await backend.requests()).filter((r) => r.method === 'POST' && r.path.includes('/businessapi/'))
+    expect(writes).toEqual([])
+
+    await manage.locator('.course-card').first().getByRole('button', { name: '课程详情' }).click()
+    await expect(page).toHaveURL(/pages\/class_manage\/detail\?id=98010/)
+  })
+
+  test('a failed load shows the empty state; no class id sends nothing', async ({ page, backend, signInAs }) => {
+    await backend.force({ path: '/businessapi/course_schedule/list', body: { code: 0, msg: '班级已删除', data: [], show: 0 }, times: 1 })
+    await start(page, backend, signInAs, `/${MANAGE}?classId=${LONG_CLASS}`)
+    await expect(toast(page, '班级已删除')).toBeVisible()
+    await expect(pageOf(page, MANAGE).getByText('暂无课程安排')).toBeVisible()
+    await page.goto('about:blank')
+    await openPage(page, '/' + MANAGE)
+    await expect(toast(page, '缺少班级ID参数')).toBeVisible()
+    expect(await backend.requests('/course_schedule/list')).toHaveLength(1)
+  })
+
+  test('statistics: the decoded title, the rate, the amounts and the pupils', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, `/${STATS}?class_id=9002&schedule_id=&class_name=${encodeURIComponent(encodeURIComponent('少儿钢琴周期班'))}`)
+    const stats = pageOf(page, STATS)
+    await expect(page.getByRole('heading', { name: '统计 - 少儿钢琴周期班' })).toBeVisible()
+    await expect(stats.getByText('￥1234.50')).toBeVisible()
+    await expect(stats.getByText('33%')).toBeVisible()
+    await expect(stats.getByRole('progressbar', { name: '完成率' })).toHaveAttribute('aria-valuenow', '33')
+    await expect(stats.locator('.pupil')).toHaveCount(3)
+    expect((await backend.requests('/group_class/getStatistics'))[0].query).toEqual({ class_id: '9002' })
+    await shot(page, 'statistics')
+
+    await backend.force({ path: '/businessapi/group_class/getStatistics', status: 500, body: 'down', times: 1 })
+    await page.goto('about:blank')
+    await openPage(page, `/${STATS}?class_id=9002`)
+    await expect(page.getByRole('heading', { name: '班级统计', exact: true })).toBeVisible()
+    await expect(toast(page, '加载失败')).toBeVisible()
+    await expect(pageOf(page, STATS).getByText('暂无统计数据')).toBeVisible()
+  })
+})
