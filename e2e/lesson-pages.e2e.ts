@@ -221,3 +221,22 @@ test.describe('course management and statistics', () => {
     await expect(pageOf(page, STATS).getByText('暂无统计数据')).toBeVisible()
   })
 })
+
+test.describe('the older lesson list of a class', () => {
+  const OLD = 'pages/class_manage/course'
+  const CODING_CLASS = 9004
+
+  test('always opens on pending, counts after every page, 已完成 as the third tab, invites through the older teacher list', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, `/${OLD}?classId=${CODING_CLASS}&tab=confirming`)
+    const old = pageOf(page, OLD)
+    await expect(old.getByRole('tab', { name: /待排课/ })).toHaveAttribute('aria-selected', 'true')
+    await expect(old.getByRole('tab', { name: '已完成' })).toBeVisible()
+    await expect(old.locator('.lesson-card').first()).toBeVisible()
+    await expect(old.getByRole('tab', { name: /待确认，\d+条/ })).toBeVisible()
+    const counts = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '1')
+    expect(counts.map((r) => r.query.tab).sort()).toEqual(['completed', 'confirming', 'pending'])
+    await shot(page, 'older-lessons')
+    await old.locator('.lesson-card').first().getByRole('button', { name: '邀请陪伴师' }).click()
+    await expect(page).toHaveURL(new RegExp(`pages/teacher_manage/index\\?id=\\d+&class_id=${CODING_CLASS}`))
+  })
+})
