@@ -189,6 +189,8 @@ test.describe('course management and statistics', () => {
 
     await manage.locator('.course-card').first().getByRole('button', { name: '课程详情' }).click()
     await expect(page).toHaveURL(/pages\/class_manage\/detail\?id=98010/)
+    await expect(pageOf(page, DETAIL).getByRole('heading', { name: '少儿街舞' })).toBeVisible()
+    await expect(pageOf(page, DETAIL).getByText('新品价')).toBeVisible()
   })
 
   test('a failed load shows the empty state; no class id sends nothing', async ({ page, backend, signInAs }) => {

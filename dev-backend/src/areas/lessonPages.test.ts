@@ -41,6 +41,12 @@ describe('lesson detail', () => {
     expect(await get('courseSchedule/detail', q)).toMatchObject({ code: 0, msg })
   })
 
+  it('every lesson state: the 60-lesson class answers in the detail form too', async () => {
+    const states = new Set<number>()
+    for (let id = 98010; id < 98020; id++) states.add((await get('courseSchedule/detail', { schedule_id: id })).data.group_status)
+    expect([...states].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 12])
+  })
+
   it("another account's lesson is not found", async () => {
     await get('courseSchedule/detail', { schedule_id: CODING_FIRST })
     token = await standIn.tokenOf('13800000004')

@@ -61,8 +61,37 @@ function lessonDetail(l: Lesson, cls: ClassState) {
   return base
 }
 
+/** A lesson of the 60-lesson class, in the detail's form: every lesson state is among them. */
+function longClassDetail(scheduleId: number) {
+  const row = longClassLessons().find((r) => r.schedule_id === scheduleId)
+  if (!row) return null
+  return {
+    ...row,
+    image: 'uploads/course/501.png',
+    brief_intro: '街舞基础与律动',
+    description: SAFE_DESCRIPTION,
+    location_name: '五一新村活动中心',
+    min_age: 6,
+    max_age: 12,
+    normal_price: '88.00',
+    price: '88.00',
+    price_info: { original_price: '88.00', new_product_price: '68.00', new_product_price_enabled: true },
+    class_type: 3,
+    coach_id: 601,
+    coach_name: '周雨桐',
+    coach_avatar: '',
+    coach_intro: COACH_INTRO[601],
+    coach_level_id: COACH_LEVEL[601],
+    matching_id: 0,
+    matching_type: 0,
+    matching_status: null,
+  }
+}
+
 function detail(req: Req, s: Session | null) {
   if (!req.query.schedule_id) return fail('缺少排课ID')
+  const long = longClassDetail(Number(req.query.schedule_id))
+  if (long) return ok(long)
   classesOf(s) // seeds the account's classes on its first call
   const found = ownLesson(s, req.query.schedule_id)
   if (!found) return fail('排课不存在')
