@@ -9,7 +9,7 @@ import { addStudent, ocrIdCard, updateStudentInfo } from '@/api/teacher'
 import { envConfig } from '@/config/env'
 import { useOneTap } from '@/composables/useOneTap'
 import { toastFailure } from '@/utils/failure'
-import { uploadFile, uploadHeaders } from '@/utils/upload'
+import { NO_STORED_PATH_TEXT, uploadFile, uploadHeaders } from '@/utils/upload'
 import { AVATAR_MAX_BYTES, CARD_MAX_BYTES, STUDENT_UPLOAD_PATH, canChange, changeBody, emptyStudentForm, formComplete, readCard, tooLarge } from './addStudent'
 
 export function useAddStudent(token: () => string | false | null | undefined) {
@@ -21,7 +21,10 @@ export function useAddStudent(token: () => string | false | null | undefined) {
   async function store(file: File): Promise<string> {
     try {
       const r = await uploadFile({ url: STUDENT_UPLOAD_PATH, file, headers: uploadHeaders(token(), envConfig.version) })
-      return String(r.data.uri || '')
+      // Only the stored path is sent on; a reply with an address alone stored nothing usable.
+      if (typeof r.data.uri === 'string' && r.data.uri) return r.data.uri
+      showToast({ title: NO_STORED_PATH_TEXT, icon: 'none' })
+      return ''
     } catch (e) {
       toastFailure(e, '上传失败')
       return ''
