@@ -1,7 +1,7 @@
 // The lesson pages beyond one class's tabs: a lesson's detail, the lessons of every
 // class, course management of a class and its statistics.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, shot, type Backend } from './fixtures'
+import { test, expect, openPage, seriousA11yFaults, shot, type Backend } from './fixtures'
 
 // Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
 const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
@@ -241,4 +241,27 @@ test.describe('the older lesson list of a class', () => {
     await old.locator('.lesson-card').first().getByRole('button', { name: '邀请陪伴师' }).click()
     await expect(page).toHaveURL(new RegExp(`pages/teacher_manage/index\\?id=\\d+&class_id=${CODING_CLASS}`))
   })
+})
+
+test.describe('accessibility of the lesson and student pages', () => {
+  for (const path of [
+    `/${DETAIL}?id=${CODING_APPLIED}`,
+    '/pages/class_manage/index',
+    '/pages/class_manage/course?classId=9004',
+    '/pages/class_manage/course_management?classId=9801',
+    '/pages/class_manage/statistics?class_id=9002',
+    '/pages/student_manage/student_manage?classId=9005&scheduleId=90027',
+    '/pages/class_manage/userpfiter?student_id=30002',
+    '/pages/student_manage/add_student',
+  ]) {
+    test(`${path} has no serious accessibility faults`, async ({ page, backend, signInAs }) => {
+      // The students first, so that the profile's student exists.
+      await start(page, backend, signInAs, '/pages/student_manage/student_manage?classId=9005&scheduleId=90027')
+      await expect(pageOf(page, 'pages/student_manage/student_manage').locator('.student').first()).toBeVisible()
+      await page.goto('about:blank')
+      await openPage(page, path)
+      await page.waitForLoadState('networkidle')
+      expect(await seriousA11yFaults(page)).toEqual([])
+    })
+  }
 })
