@@ -3,6 +3,7 @@
 // make-up lessons), the lesson overview and the API test page.
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, shot, topPage, type Backend } from './fixtures'
+import { loadAll, quietestFling } from './scrolling'
 
 // Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
 const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
@@ -299,54 +300,6 @@ function wizardBody() {
     weekdays: ['6', '4'],
     totalCycles: '2',
   }
-}
-
-/** The longest task seen while the top page's body is flung through its last hundred rows, with the CPU slowed down 4x. */
-async function longestTaskWhileScrolling(page: Page, route: string): Promise<number> {
-  const body = pageOf(page, route).locator('.kit-page__body')
-  const height = await body.evaluate((el) => el.scrollHeight - el.clientHeight)
-  await body.evaluate((el, top) => el.scrollTo(0, top), Math.max(0, height - 30_000))
-  await page.waitForTimeout(300)
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __seen?: PerformanceObserver }
-    w.__longest = 0
-    w.__seen?.disconnect()
-    w.__seen = new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration)
-    })
-    w.__seen.observe({ type: 'longtask' })
-  })
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.mouse.move(187, 400)
-  // 250 px a frame: a quick fling.
-  for (let i = 0; i < 120; i++) {
-    await page.mouse.wheel(0, 250)
-    await page.waitForTimeout(16)
-  }
-  await page.waitForTimeout(200)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  return page.evaluate(() => (window as unknown as { __longest: number }).__longest)
-}
-
-/**
- * The other browser tests run side by side and share the CPU: a fling is tried up to
- * three times, and the quietest one counts.
- */
-async function quietestFling(page: Page, route: string): Promise<number> {
-  let best = Infinity
-  for (let i = 0; i < 3 && best >= 50; i++) best = Math.min(best, await longestTaskWhileScrolling(page, route))
-  return best
-}
-
-async function loadAll(page: Page, route: string, cards: string, count: number) {
-  const body = pageOf(page, route).locator('.kit-page__body')
-  const rows = pageOf(page, route).locator(cards)
-  for (let i = 0; i < 200 && (await rows.count()) < count; i++) {
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(30)
-  }
-  await expect(rows).toHaveCount(count)
 }
 
 test('500 lessons and 500 classes scroll without long tasks under a 4x slower CPU', async ({ page, backend, signInAs }) => {

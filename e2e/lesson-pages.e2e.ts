@@ -2,6 +2,7 @@
 // class, course management of a class and its statistics.
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, seriousA11yFaults, shot, type Backend } from './fixtures'
+import { loadAll, quietestFling } from './scrolling'
 
 // Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
 const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
@@ -135,6 +136,18 @@ test.describe('the lessons of every class', () => {
     await expect(across.getByRole('button', { name: '排序方式' })).toHaveCount(0)
     const confirming = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '5').at(-1)
     expect(confirming?.query.sort_by).toBeUndefined()
+  })
+
+  test('500 lessons scroll without long tasks under a 4x slower CPU', async ({ page, backend, signInAs }) => {
+    test.setTimeout(180_000)
+    await start(page, backend, signInAs, '/' + ACROSS)
+    await expect(cards(page)).toHaveCount(5)
+    // 485 more open lessons on the first class: 500 in the pending tab.
+    await backend.dev('/__dev__/bulk-rows', { account_id: 2, class_id: 9001, count: 485 })
+    await page.goto('about:blank')
+    await openPage(page, '/' + ACROSS)
+    await loadAll(page, ACROSS, '.lesson-card', 500, 1000)
+    expect(await quietestFling(page, ACROSS)).toBeLessThan(50)
   })
 
   test('back from a teacher page that stored "confirming" opens that tab and empties the key', async ({ page, backend, signInAs }) => {
