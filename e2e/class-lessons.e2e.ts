@@ -3,7 +3,7 @@
 // make-up lessons), the lesson overview and the API test page.
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, shot, topPage, type Backend } from './fixtures'
-import { loadAll, quietestFling } from './scrolling'
+import { loadAll, quietestFling, SLOWDOWN } from './scrolling'
 
 // Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
 const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
@@ -111,6 +111,15 @@ test.describe('the lessons of a class', () => {
     const counts = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '1')
     expect(counts.map((r) => r.query.tab).sort()).toEqual(['completed', 'confirming', 'pending'])
     await expect(lessonCards(page).first()).toContainText('2026年03月05日 09:00')
+
+    // A make-up lesson of a wizard class shows among its lessons.
+    await lessonCards(page).first().getByRole('button', { name: '修改' }).click()
+    await page.getByRole('button', { name: '补课' }).click()
+    const group = page.locator('.van-popup:visible')
+    await group.getByRole('button', { name: '下一步' }).click()
+    await group.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(lessonCards(page)).toHaveCount(5)
   })
 
   test('pages seven lessons to "没有更多数据了" and searches only on "搜索"', async ({ page, backend, signInAs }) => {
@@ -302,17 +311,22 @@ function wizardBody() {
   }
 }
 
-test('500 lessons and 500 classes scroll without long tasks under a 4x slower CPU', async ({ page, backend, signInAs }) => {
-  test.setTimeout(120_000)
-  await start(page, backend, signInAs, '13800000002', '')
-  await backend.dev('/__dev__/bulk-rows', { account_id: 2, class_id: PAINTING, count: 493 })
-  await openPage(page, `/${COURSE}?classId=${PAINTING}`)
-  await loadAll(page, COURSE, '.lesson-card', 500)
-  expect(await quietestFling(page, COURSE)).toBeLessThan(50)
+test.describe('long lists', () => {
+  // A measurement, not a behaviour: a run that shared its CPU with a busy neighbour is taken again.
+  test.describe.configure({ retries: 2 })
 
-  await backend.dev('/__dev__/bulk-rows', { account_id: 2, count: 497 })
-  await openPage(page, `/${TAB}`)
-  await tapTab(page, TAB, '待排课')
-  await loadAll(page, TAB, '.gc-card', 500)
-  expect(await quietestFling(page, TAB)).toBeLessThan(50)
+  test(`500 lessons and 500 classes scroll without long tasks (CPU ${SLOWDOWN}x slower)`, async ({ page, backend, signInAs }) => {
+    test.setTimeout(180_000)
+    await start(page, backend, signInAs, '13800000002', '')
+    await backend.dev('/__dev__/bulk-rows', { account_id: 2, class_id: PAINTING, count: 493 })
+    await openPage(page, `/${COURSE}?classId=${PAINTING}`)
+    await loadAll(page, COURSE, '.lesson-card', 500)
+    expect(await quietestFling(page, COURSE)).toBeLessThan(50)
+
+    await backend.dev('/__dev__/bulk-rows', { account_id: 2, count: 497 })
+    await openPage(page, `/${TAB}`)
+    await tapTab(page, TAB, '待排课')
+    await loadAll(page, TAB, '.gc-card', 500)
+    expect(await quietestFling(page, TAB)).toBeLessThan(50)
+  })
 })

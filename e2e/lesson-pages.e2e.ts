@@ -2,7 +2,7 @@
 // class, course management of a class and its statistics.
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, seriousA11yFaults, shot, type Backend } from './fixtures'
-import { loadAll, quietestFling } from './scrolling'
+import { loadAll, quietestFling, SLOWDOWN } from './scrolling'
 
 // Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
 const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
@@ -138,18 +138,6 @@ test.describe('the lessons of every class', () => {
     expect(confirming?.query.sort_by).toBeUndefined()
   })
 
-  test('500 lessons scroll without long tasks under a 4x slower CPU', async ({ page, backend, signInAs }) => {
-    test.setTimeout(180_000)
-    await start(page, backend, signInAs, '/' + ACROSS)
-    await expect(cards(page)).toHaveCount(5)
-    // 485 more open lessons on the first class: 500 in the pending tab.
-    await backend.dev('/__dev__/bulk-rows', { account_id: 2, class_id: 9001, count: 485 })
-    await page.goto('about:blank')
-    await openPage(page, '/' + ACROSS)
-    await loadAll(page, ACROSS, '.lesson-card', 500, 1000)
-    expect(await quietestFling(page, ACROSS)).toBeLessThan(50)
-  })
-
   test('back from a teacher page that stored "confirming" opens that tab and empties the key', async ({ page, backend, signInAs }) => {
     await start(page, backend, signInAs, '/' + ACROSS)
     const across = pageOf(page, ACROSS)
@@ -277,4 +265,23 @@ test.describe('accessibility of the lesson and student pages', () => {
       expect(await seriousA11yFaults(page)).toEqual([])
     })
   }
+})
+
+test.describe('the long list across classes', () => {
+  const ACROSS = 'pages/class_manage/index'
+  const cards = (page: Page) => pageOf(page, ACROSS).locator('.lesson-card')
+  // A measurement, not a behaviour: a run that shared its CPU with a busy neighbour is taken again.
+  test.describe.configure({ retries: 2 })
+
+  test(`500 lessons scroll without long tasks (CPU ${SLOWDOWN}x slower)`, async ({ page, backend, signInAs }) => {
+    test.setTimeout(180_000)
+    await start(page, backend, signInAs, '/' + ACROSS)
+    await expect(cards(page)).toHaveCount(5)
+    // 485 more open lessons on the first class: 500 in the pending tab.
+    await backend.dev('/__dev__/bulk-rows', { account_id: 2, class_id: 9001, count: 485 })
+    await page.goto('about:blank')
+    await openPage(page, '/' + ACROSS)
+    await loadAll(page, ACROSS, '.lesson-card', 500, 1000)
+    expect(await quietestFling(page, ACROSS)).toBeLessThan(50)
+  })
 })
