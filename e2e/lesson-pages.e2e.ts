@@ -60,6 +60,17 @@ test.describe('the lesson detail', () => {
     expect((await backend.requests('/courseSchedule/detail')).length).toBe(2)
   })
 
+  test('a configuration that fails to load does not hold the lesson back', async ({ page, backend, signInAs }) => {
+    await page.clock.setFixedTime(NOW)
+    await backend.clock(NOW)
+    await signInAs('13800000002', undefined, null as unknown as string)
+    await page.evaluate(() => localStorage.removeItem('store_config'))
+    await backend.force({ path: '/businessapi/config/getConfig', status: 500, body: 'down', times: 5 })
+    await openPage(page, `/${DETAIL}?id=${CODING_APPLIED}`)
+    await expect(pageOf(page, DETAIL).getByRole('heading', { name: '图形化编程' })).toBeVisible()
+    expect((await backend.requests('/config/getConfig')).length).toBeGreaterThan(0)
+  })
+
   test('a hostile description runs nothing and keeps its formatting', async ({ page, backend, signInAs }) => {
     await start(page, backend, signInAs, `/${DETAIL}?id=${CODING_APPLIED}`)
     const desc = pageOf(page, DETAIL).locator('.detail__desc')
