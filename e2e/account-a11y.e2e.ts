@@ -1,14 +1,5 @@
 // The account and onboarding pages against axe-core's WCAG 2.1 A/AA rules.
-import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
-import { test, expect, openPage, seedStorage } from './fixtures'
-
-async function serious(page: Page) {
-  // Let entering transitions settle, so colours are measured as they end.
-  await page.waitForTimeout(400)
-  const res = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).include('.kit-page[aria-hidden="false"]').analyze()
-  return res.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
+import { test, expect, openPage, seedStorage, seriousA11yFaults as serious } from './fixtures'
 
 const signedIn = [
   ['13800000005', '/pages/login/bank-auth'],

@@ -1,6 +1,7 @@
 // Browser-test fixtures: one stand-in backend per worker (serving the built app),
 // reset before each test; helpers to seed a session and open pages.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import jsQR from 'jsqr'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -125,6 +126,14 @@ export function topPage(page: Page) {
 export async function shot(page: Page, name: string) {
   mkdirSync(join(root, 'e2e', '.shots'), { recursive: true })
   await page.screenshot({ path: join(root, 'e2e', '.shots', name + '.png') })
+}
+
+/** Serious and critical faults of axe-core's WCAG 2.1 A/AA rules on the page on top. */
+export async function seriousA11yFaults(page: Page): Promise<string[]> {
+  // Let entering transitions settle, so colours are measured as they end.
+  await page.waitForTimeout(400)
+  const res = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).include('.kit-page[aria-hidden="false"]').analyze()
+  return res.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
 type Fixtures = {

@@ -2,6 +2,8 @@ import { test, expect, openPage, seedStorage, sessionEntries, shot, topPage } fr
 import { routeTable } from '../src/router/routes'
 
 const distinct = [...new Map(routeTable.map((r) => [r.path, r])).values()]
+// Pages that name themselves once open: the statistics page without a class name.
+const OWN_TITLES: Record<string, string> = { '/pages/class_manage/statistics': '班级统计' }
 
 test.describe('every route opens at its hash address', () => {
   test('the table has 84 distinct paths', () => {
@@ -11,8 +13,9 @@ test.describe('every route opens at its hash address', () => {
     test(`${r.path} shows "${r.title ?? ''}"`, async ({ page, signInAs }) => {
       await signInAs('13800000002', undefined, null as unknown as string)
       await openPage(page, r.path)
-      if (r.title) await expect(page).toHaveTitle(r.title)
-      if (r.title && !r.ownBar) await expect(topPage(page).locator('.kit-bar__title')).toHaveText(r.title)
+      const title = OWN_TITLES[r.path] ?? r.title
+      if (title) await expect(page).toHaveTitle(title)
+      if (title && !r.ownBar) await expect(topPage(page).locator('.kit-bar__title')).toHaveText(title)
     })
   }
 })

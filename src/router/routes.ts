@@ -73,7 +73,7 @@ export const routeTable: RouteEntry[] = [
   e('/pages/class_manage/statistics', '拼班统计', R),
   e('/pages/class_manage/test_api', 'API测试', R),
   e('/pages/student_manage/student_manage', '学员管理', _),
-  e('/pages/class_manage/userpfiter', '学员信息', _),
+  e('/pages/class_manage/userpfiter', '学员信息', _, { ownBar: true }),
   e('/pages/student_manage/add_student', '添加学员', _),
   e('/pages/event_details/event_details', '活动详情', _),
   e('/pages/payment/payment', '订单支付', R),

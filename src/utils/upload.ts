@@ -34,9 +34,9 @@ export class UploadError extends Error {
   }
 }
 
-/** The headers of an upload: the session token (empty text without one) and the version. */
-export function uploadHeaders(token: string | false | null | undefined): Record<string, string> {
-  return { token: token || '', version: UPLOAD_VERSION }
+/** The headers of an upload: the session token (empty text without one) and the version (a site may send the app's own). */
+export function uploadHeaders(token: string | false | null | undefined, version: string = UPLOAD_VERSION): Record<string, string> {
+  return { token: token || '', version }
 }
 
 export function uploadAddress(url: string, baseURL: string = envConfig.baseURL): string {

@@ -5,6 +5,7 @@
 import { fail, now, ok, type Area, type Envelope, type Req, type Session } from '../core'
 import { COURSES } from './groupClass'
 import { lessonsOfClass, ownClass, startOf, type ClassState } from './lessons'
+import { pageStatistics } from './lessonPages'
 
 const B = '/businessapi/'
 
@@ -76,6 +77,7 @@ function statistics(cls: ClassState | undefined): Envelope {
   const done = lessons.filter((l) => startOf(l) <= now()).length
   return ok({
     statistics: {
+      ...pageStatistics(cls),
       total_schedules: lessons.length,
       finished_schedules: done,
       pending_schedules: lessons.length - done,

@@ -298,7 +298,7 @@ function allClasses(): ClassState[] {
   return [...states.values()]
 }
 
-function classesOf(session: Session | null): ClassState[] {
+export function classesOf(session: Session | null): ClassState[] {
   const { account } = identityOf(session)
   seedAccount(account.id)
   return allClasses().filter((c) => c.account_id === account.id)
@@ -321,7 +321,7 @@ export function findAnyLesson(scheduleId: unknown): Lesson | undefined {
   return seededLessons.find((l) => l.schedule_id === n) ?? findWizardLesson(n)
 }
 
-function ownLesson(session: Session | null, scheduleId: unknown): { lesson: Lesson; cls: ClassState } | undefined {
+export function ownLesson(session: Session | null, scheduleId: unknown): { lesson: Lesson; cls: ClassState } | undefined {
   const lesson = findAnyLesson(scheduleId)
   if (!lesson) return undefined
   const cls = ownClass(session, lesson.class_id)
@@ -332,13 +332,13 @@ export const startOf = (l: Lesson) => parseDateTime(l.start_time)?.getTime() ?? 
 const isOpen = (l: Lesson) => l.group_status === 0 && startOf(l) > now()
 
 /** The lesson tabs: open lessons without a live matching wait for scheduling; past or scheduled ones are done. */
-function lessonTab(l: Lesson): 'pending' | 'confirming' | 'completed' {
+export function lessonTab(l: Lesson): 'pending' | 'confirming' | 'completed' {
   if (!isOpen(l)) return 'completed'
   const hasLive = l.matching_id > 0 && (l.matching_status === 0 || l.matching_status === 1)
   return hasLive ? 'confirming' : 'pending'
 }
 
-const GROUP_STATUS_TEXT: Record<number, string> = {
+export const GROUP_STATUS_TEXT: Record<number, string> = {
   0: '排课中',
   1: '拼班中',
   2: '待开课',
@@ -351,7 +351,7 @@ const GROUP_STATUS_TEXT: Record<number, string> = {
   9: '排课失败',
 }
 
-function scheduleItem(l: Lesson, cls: ClassState) {
+export function scheduleItem(l: Lesson, cls: ClassState) {
   return {
     schedule_id: l.schedule_id,
     class_id: l.class_id,
@@ -513,7 +513,17 @@ function confirmGrab(req: Req, s: Session | null) {
   return ok([], '操作成功')
 }
 
+/**
+ * Other areas answer the lesson list's other forms (across classes, a whole class
+ * without tabs); the first that returns a reply wins, else the class form below runs.
+ */
+export const scheduleListForms: ((req: Req, s: Session | null) => Envelope | null)[] = []
+
 function scheduleList(req: Req, s: Session | null) {
+  for (const form of scheduleListForms) {
+    const out = form(req, s)
+    if (out) return out
+  }
   const page = positiveInt(req.query.page, 1)
   const size = positiveInt(req.query.size, 10)
   if (page === null || size === null || size > 50) return fail('分页参数错误')

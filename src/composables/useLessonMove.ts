@@ -9,9 +9,9 @@ import { showActionSheet, showToast } from '@/kit'
 import { toastFailure } from '@/utils/failure'
 import { createLogger } from '@/utils/logger'
 import type { LessonCard } from '@/utils/scheduleItem'
-import { MOVE_ACTIONS, MOVE_MENU, pickerValue, startTimeText, type MoveAction } from './lessonMove'
+import { MOVE_ACTIONS, MOVE_MENU, pickerValue, startTimeText, type MoveAction } from '@/components/lesson/lessonMove'
 
-const log = createLogger('pages/new_class_manage/move')
+const log = createLogger('lessons/move')
 
 export function useLessonMove(opts: { classId: Ref<string>; onDone: () => void }) {
   /** The lesson "修改" was tapped on last. */

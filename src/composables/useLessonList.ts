@@ -16,6 +16,8 @@ export interface LessonListQuery {
   tab: Ref<ScheduleTab>
   /** The search box: typing alone loads nothing, but every later request carries it. */
   keyword: Ref<string>
+  /** Ask the three counts after every reply with a list, never reading the reply's own. */
+  countEveryReply?: boolean
 }
 
 export interface LessonList {
@@ -67,9 +69,13 @@ export function useLessonList(q: LessonListQuery): LessonList {
       const read = readListPage<ScheduleItem>(reply)
       const total = toNumber(read.total)
       if (total !== undefined) lastTotal = total
-      const tabCounts = readTabCounts((reply as { tab_counts?: unknown } | null)?.tab_counts)
-      if (tabCounts) counts.value = tabCounts
-      else if (reply && !counts.value.pending && !counts.value.confirming && !counts.value.completed) void fetchCounts(page)
+      if (q.countEveryReply) {
+        if (reply && typeof reply === 'object' && 'list' in reply) void fetchCounts(page)
+      } else {
+        const tabCounts = readTabCounts((reply as { tab_counts?: unknown } | null)?.tab_counts)
+        if (tabCounts) counts.value = tabCounts
+        else if (reply && !counts.value.pending && !counts.value.confirming && !counts.value.completed) void fetchCounts(page)
+      }
       return { rows: read.rows.filter((r) => r && typeof r === 'object'), total }
     },
   })

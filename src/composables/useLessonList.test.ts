@@ -127,3 +127,20 @@ describe('tab counts', () => {
     expect(counts.value).toEqual({ pending: 0, confirming: 0, completed: 0 })
   })
 })
+
+describe('counts after every reply (the older list)', () => {
+  it('ignores tab_counts and asks the three tabs after each page with a list', async () => {
+    backend(7, { tabCounts: { pending: 99 }, totals: { pending: 7, confirming: 1, completed: 4 } })
+    const { list, counts } = useLessonList({ classId: ref('7'), tab: ref('pending'), keyword: ref(''), countEveryReply: true })
+    await list.reload()
+    await flush()
+    expect(counts.value).toEqual({ pending: 7, confirming: 1, completed: 4 })
+    await list.loadMore()
+    await flush()
+    expect(countCalls()).toHaveLength(6)
+    api.getCourseScheduleList.mockResolvedValueOnce({ total: 0 })
+    await list.reload()
+    await flush()
+    expect(countCalls()).toHaveLength(6)
+  })
+})
