@@ -250,6 +250,41 @@ test('a failing create keeps the form and the stored copy', async ({ page, backe
   expect(await backend.requests(path)).toHaveLength(2)
 })
 
+test('a transport failure of "创建拼班" shows only the request layer\'s text and keeps the third step; a double tap sends once', async ({ page, backend, signInAs }) => {
+  await open(page, backend, signInAs)
+  const w = wizard(page)
+  await w.getByRole('button', { name: '下一步' }).click()
+  await fillCourseAndTime(page)
+  await w.getByRole('textbox', { name: '总周期数' }).fill('2')
+  await pickPlace(page, '天心阁')
+  await w.getByRole('button', { name: '下一步' }).click()
+  const path = '/businessapi/group_class/create'
+  const create = w.getByRole('button', { name: '创建拼班' })
+  const toasts = page.locator('.van-toast:visible')
+
+  // HTTP 500, then no network at all.
+  await backend.force({ path, status: 500, body: 'Internal Server Error', times: 1 })
+  await create.click()
+  await expect(toast(page, '系统错误，请稍候再试')).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: /Request failed|status code/ })).toHaveCount(0)
+  await expect(toasts).toHaveCount(0, { timeout: 4000 })
+  await page.route('**/businessapi/group_class/create', (r) => r.abort('internetdisconnected'))
+  await create.click()
+  await expect(toast(page, '系统错误，请稍候再试')).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: /Network|Failed to fetch|timeout/i })).toHaveCount(0)
+  await page.unroute('**/businessapi/group_class/create')
+  await expect(w.getByRole('button', { name: '创建拼班' })).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '创建成功' })).toHaveCount(0)
+
+  // A slow success: the second tap while it runs sends nothing.
+  await backend.force({ path, delayMs: 800, times: 1 })
+  await create.click()
+  await create.click({ force: true })
+  await expect(page.getByRole('dialog', { name: '创建成功' })).toBeVisible()
+  expect((await backend.requests(path)).length).toBe(2)
+  expect(await createdClasses(backend)).toHaveLength(1)
+})
+
 test('a custom class chosen before the settings arrive keeps the switches its type allows', async ({ page, backend, signInAs }) => {
   const allOn = { virtual_enabled: false, coupon_enabled: true, new_user_price_enabled: true, auto_deduction_enabled: true, newbie_price_enabled: true, benefit_price_enabled: true, new_product_price_enabled: true }
   await backend.force({

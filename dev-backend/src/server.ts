@@ -137,7 +137,8 @@ export function startServer(opts: ServerOptions): Promise<Server> {
             rq.socket.destroy()
             return
           }
-          return send(res, f.status ?? 200, f.body ?? '', cors)
+          // A delay alone slows the real reply down; anything else replaces it.
+          if (f.status !== undefined || f.body !== undefined) return send(res, f.status ?? 200, f.body ?? '', cors)
         }
         const session = findSession(token)
         if (route.auth && !session) return send(res, 200, sessionEnded(), cors)
@@ -176,7 +177,8 @@ function handleDev(
       return send(res, 200, list)
     }
     case '/__dev__/force':
-      // { path, status?, body?, delayMs?, times? } — the next call(s) of `path` get this reply.
+      // { path, status?, body?, delayMs?, times? } — the next call(s) of `path` get this reply
+      // (with only `delayMs`: the real reply, that much later).
       forced.push(body as never)
       return send(res, 200, { ok: true })
     case '/__dev__/clock':

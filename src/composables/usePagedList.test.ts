@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { endOnEmptyPage, readListPage, usePagedList } from './usePagedList'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -88,10 +88,16 @@ describe('usePagedList', () => {
     expect(list.rows.value).toHaveLength(20)
   })
 
-  it('empties the list when page 1 fails and keeps the rows when a later page fails', async () => {
+  it('with the clear/end options: a failed page 1 empties the list, a failed later page ends it', async () => {
     const onError = vi.fn()
     let fail = false
-    const list = usePagedList<string>({ fetch: async (p) => (fail ? Promise.reject(new Error('down')) : page(p, 10)), size: 10, onError })
+    const list = usePagedList<string>({
+      fetch: async (p) => (fail ? Promise.reject(new Error('down')) : page(p, 10)),
+      size: 10,
+      onError,
+      onFailedReload: 'clear',
+      onFailedMore: 'end',
+    })
     await list.reload()
     fail = true
     await list.loadMore()
@@ -101,6 +107,105 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual([])
     expect(list.status.value).toBe('error')
     expect(onError).toHaveBeenCalledTimes(2)
+  })
+
+  it('by default keeps the rows of a failed further page and asks that page again at the next bottom', async () => {
+    let failPage: number | null = 2
+    const fetch = vi.fn(async (p: number) => (p === failPage ? Promise.reject('网络繁忙') : page(p, 10)))
+    const list = usePagedList<string>({ fetch, size: 10 })
+    await list.reload()
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.status.value).toBe('error')
+    expect(list.error.value).toBe('网络繁忙')
+    expect(list.hasMore.value).toBe(true)
+    failPage = null
+    await list.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    expect(list.rows.value).toEqual([...page(1, 10), ...page(2, 10)])
+    expect(list.status.value).toBe('idle')
+  })
+
+  it('by default keeps the rows on screen when a reload fails, and asks page 1 again next', async () => {
+    let fail = false
+    const fetch = vi.fn(async (p: number) => (fail ? Promise.reject('x') : page(p, 10)))
+    const list = usePagedList<string>({ fetch, size: 10 })
+    await list.reload()
+    await list.loadMore()
+    fail = true
+    await list.reload()
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.status.value).toBe('error')
+    fail = false
+    await list.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 1])
+    expect(list.rows.value).toEqual(page(1, 10))
+  })
+
+  it.each([
+    // [description, page sizes returned, totals, expected pages asked, ended]
+    ['ends when the rows received reach the total', [5, 5], [10, 10], [1, 2], true],
+    ['goes on while the rows are below the total', [5, 5, 5], [16, 16, 16], [1, 2, 3], false],
+    ['ends on a short page whatever the total says', [5, 3], [20, 20], [1, 2], true],
+    ['ends on an empty page', [5, 0], [null, null], [1, 2], true],
+    ['ignores a total that is no number', [5, 5], ['x', 'x'], [1, 2, 3], false],
+  ])('%s', async (_d, sizes, totals, asked, ended) => {
+    const fetch = vi.fn(async (p: number) => ({ rows: page(p, sizes[p - 1] ?? 5), total: totals[p - 1] ?? totals[0] }))
+    const list = usePagedList<string>({ fetch, size: 5 })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(list.hasMore.value).toBe(!ended)
+  })
+
+  it('takes an explicit "more" flag over the other signs, and a screen rule of its own', async () => {
+    const flagged = usePagedList<string>({ fetch: async (p) => ({ rows: page(p, 2), more: p < 2 }), size: 10 })
+    await flagged.reload()
+    expect(flagged.hasMore.value).toBe(true)
+    await flagged.loadMore()
+    expect(flagged.hasMore.value).toBe(false)
+
+    const untilEmpty = usePagedList<string>({ fetch: async (p) => page(p, p < 3 ? 3 : 0), size: 20, end: endOnEmptyPage })
+    await untilEmpty.reload()
+    await untilEmpty.loadMore()
+    expect(untilEmpty.hasMore.value).toBe(true)
+    await untilEmpty.loadMore()
+    expect(untilEmpty.hasMore.value).toBe(false)
+    expect(untilEmpty.rows.value).toHaveLength(6)
+  })
+
+  it('shows no row twice when a later page repeats rows of an earlier one', async () => {
+    const list = usePagedList<{ id: number }>({
+      fetch: async (p) => ({ rows: p === 1 ? [{ id: 1 }, { id: 2 }] : [{ id: 2 }, { id: 3 }], total: 4 }),
+      size: 2,
+      key: (r) => r.id,
+    })
+    await list.reload()
+    await list.loadMore()
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+    // Received rows count, not held ones: 4 came, the total is reached.
+    expect(list.hasMore.value).toBe(false)
+  })
+
+  it('clear drops a reply on its way and starts over', async () => {
+    const pending = deferred<string[]>()
+    const list = usePagedList<string>({ fetch: () => pending.promise, size: 10 })
+    const first = list.reload()
+    list.clear()
+    pending.resolve(['late'])
+    await first
+    expect(list.rows.value).toEqual([])
+    expect(list.isEmpty.value).toBe(false)
+    expect(list.hasMore.value).toBe(true)
+  })
+
+  it('reads backend pages: a plain list, a paginator, and another key', () => {
+    expect(readListPage({ list: [1, 2], total: 9 })).toEqual({ rows: [1, 2], total: 9 })
+    expect(readListPage({ list: { data: [3], total: 4 } })).toEqual({ rows: [3], total: 4 })
+    expect(readListPage({ lists: [5], count: 1 }, 'lists', 'count')).toEqual({ rows: [5], total: 1 })
+    expect(readListPage(null)).toEqual({ rows: [] })
+    expect(readListPage({ list: 'x' })).toEqual({ rows: [], total: undefined })
   })
 
   it('counts a reply without rows as none', async () => {

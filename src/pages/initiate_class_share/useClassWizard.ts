@@ -6,6 +6,8 @@ import { envConfig } from '@/config/env'
 import { now } from '@/utils/clock'
 import { toast as shortToast } from '@/utils/tools'
 import { isSessionEnded } from '@/utils/request'
+import { toastFailure } from '@/utils/failure'
+import { useOneTap } from '@/composables/useOneTap'
 import {
   createGroupClass,
   getClassDeadlineConfig,
@@ -92,13 +94,6 @@ export type TypedField =
   | 'maxParticipants'
   | 'boutiqueMinUsers'
 
-function messageOf(e: unknown): string {
-  if (typeof e === 'string') return e
-  if (e instanceof Error) return e.message
-  if (e && typeof e === 'object' && typeof (e as { msg?: unknown }).msg === 'string') return (e as { msg: string }).msg
-  return ''
-}
-
 const coordinate = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : parseFloat(String(v ?? ''))
   return Number.isFinite(n) ? n : null
@@ -134,7 +129,6 @@ export function createWizardState() {
     scheduleId: null as number | string | null,
     totalCourses: 0,
     isSingleCourse: false,
-    submitting: false,
   })
 }
 
@@ -142,6 +136,7 @@ export type WizardState = ReturnType<typeof createWizardState>
 
 export function useClassWizard() {
   const state = createWizardState()
+  const sending = useOneTap()
   const form = state.form
   let courseRequest = 0
 
@@ -446,27 +441,28 @@ export function useClassWizard() {
   }
 
   async function submit() {
-    if (state.submitting) return
+    if (sending.busy.value) return
     const check = checkSubmission(form, state.errors)
     if (!check.ok) return say(check.message, check.duration)
     const body = buildGroupClassBody(form)
-    state.submitting = true
-    showLoading({ title: '创建中...' })
-    try {
-      const payload = await createGroupClass(body as unknown as Record<string, unknown>)
-      hideLoading()
-      const result = readCreateReply(payload)
-      // Without a class id nothing can follow: a failure, the form and its copy stay.
-      if (result.createdClassId === null) return say(MISSING_CLASS_ID, 2000)
-      Object.assign(state, result)
-      state.showSuccessPopup = true
-      clearDraft()
-    } catch (e) {
-      hideLoading()
-      if (!isSessionEnded(e)) say(messageOf(e) || '创建失败，请重试', 2000)
-    } finally {
-      state.submitting = false
-    }
+    await sending.run(async () => {
+      showLoading({ title: '创建中...' })
+      try {
+        const payload = await createGroupClass(body as unknown as Record<string, unknown>)
+        hideLoading()
+        const result = readCreateReply(payload)
+        // Without a class id nothing can follow: a failure, the form and its copy stay.
+        if (result.createdClassId === null) return say(MISSING_CLASS_ID, 2000)
+        Object.assign(state, result)
+        state.showSuccessPopup = true
+        clearDraft()
+      } catch (e) {
+        hideLoading()
+        // The backend's message, or our own text; a failure the request layer already
+        // reported keeps its message alone.
+        toastFailure(e, '创建失败，请重试', 2000)
+      }
+    })
   }
 
   // ---- after success ----
@@ -518,6 +514,7 @@ export function useClassWizard() {
 
   return {
     state,
+    submitting: sending.busy,
     load,
     unload,
     pickClassType,

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import PagedList from './PagedList.vue'
+import { usePagedList } from '@/composables/usePagedList'
+
+function host(fetch: (page: number) => Promise<string[]>) {
+  let list!: ReturnType<typeof usePagedList<string>>
+  const Host = defineComponent({
+    setup() {
+      list = usePagedList<string>({ fetch, size: 2 })
+      return () =>
+        h(PagedList<string>, { list, emptyText: '暂无订单', label: '订单' }, { default: ({ rows }: { rows: string[] }) => rows.map((r) => h('p', { class: 'row' }, r)) })
+    },
+  })
+  const w = mount(Host)
+  return { w, list: () => list }
+}
+
+describe('PagedList', () => {
+  it('draws the rows, then the end of the list', async () => {
+    const { w, list } = host(async (p) => (p === 1 ? ['a', 'b'] : ['c']))
+    await list().reload()
+    await list().loadMore()
+    await nextTick()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c'])
+    expect(w.text()).toContain('没有更多了')
+    expect(w.text()).not.toContain('暂无订单')
+  })
+
+  it('shows the empty view only after a load ended with no rows', async () => {
+    const { w, list } = host(async () => [])
+    expect(w.text()).not.toContain('暂无订单')
+    await list().reload()
+    await nextTick()
+    expect(w.text()).toContain('暂无订单')
+  })
+
+  it('offers a failed further page again, keeping the rows', async () => {
+    let fail = true
+    const { w, list } = host(async (p) => (p === 1 ? ['a', 'b'] : fail ? Promise.reject('x') : ['c']))
+    await list().reload()
+    await list().loadMore()
+    await nextTick()
+    const retry = w.get('button.paged-list__retry')
+    expect(w.findAll('.row')).toHaveLength(2)
+    fail = false
+    await retry.trigger('click')
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c'])
+  })
+})

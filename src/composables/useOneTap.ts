@@ -1,0 +1,88 @@
+// One tap, one call. An action that sends (save, publish, pay, accept, invite, ...)
+// takes no second tap while its request runs; an action whose success leaves the page
+// stays held after that success, so a tap during the exit toast sends nothing either.
+// Rows of a list hold each other's actions apart: a decision on one row leaves the
+// others free.
+import { reactive, readonly, ref, type Ref } from 'vue'
+
+export interface RunOptions<T> {
+  /** Stay held after a success (the page is about to leave); a function decides per result. */
+  holdOnSuccess?: boolean | ((value: T) => boolean)
+}
+
+export interface OneTap {
+  readonly busy: Readonly<Ref<boolean>>
+  /**
+   * Runs `task` unless one runs (or is held): then resolves with undefined and sends nothing.
+   * A rejection of the task is passed on, and frees the action.
+   */
+  run<T>(task: () => Promise<T>, opts?: RunOptions<T>): Promise<T | undefined>
+  /** Frees a held action (the page stayed after all). */
+  release(): void
+}
+
+function holds<T>(opts: RunOptions<T> | undefined, value: T): boolean {
+  const h = opts?.holdOnSuccess
+  return typeof h === 'function' ? h(value) : !!h
+}
+
+export function useOneTap(): OneTap {
+  const busy = ref(false)
+  return {
+    busy: readonly(busy),
+    async run<T>(task: () => Promise<T>, opts?: RunOptions<T>) {
+      if (busy.value) return undefined
+      busy.value = true
+      let keep = false
+      try {
+        const value = await task()
+        keep = holds(opts, value)
+        return value
+      } finally {
+        if (!keep) busy.value = false
+      }
+    },
+    release() {
+      busy.value = false
+    },
+  }
+}
+
+export interface RowTaps<K> {
+  isBusy(key: K): boolean
+  /** Any row busy. */
+  readonly anyBusy: Readonly<Ref<boolean>>
+  run<T>(key: K, task: () => Promise<T>, opts?: RunOptions<T>): Promise<T | undefined>
+  release(key: K): void
+}
+
+/** `useOneTap` per row, keyed by the row's id; reactive, so buttons can show their state. */
+export function useRowTaps<K = unknown>(): RowTaps<K> {
+  const held = reactive(new Set<K>()) as Set<K>
+  const anyBusy = ref(false)
+  const sync = () => {
+    anyBusy.value = held.size > 0
+  }
+  return {
+    isBusy: (key) => held.has(key),
+    anyBusy: readonly(anyBusy),
+    async run<T>(key: K, task: () => Promise<T>, opts?: RunOptions<T>) {
+      if (held.has(key)) return undefined
+      held.add(key)
+      sync()
+      let keep = false
+      try {
+        const value = await task()
+        keep = holds(opts, value)
+        return value
+      } finally {
+        if (!keep) held.delete(key)
+        sync()
+      }
+    },
+    release(key) {
+      held.delete(key)
+      sync()
+    },
+  }
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest'
+import { AxiosError } from 'axios'
+import { SessionEndedError, UnhandledReplyError } from './request'
+import { UploadError } from './upload'
+
+const shown = vi.hoisted(() => [] as { title: string }[])
+vi.mock('@/kit', () => ({ showToast: (o: { title: string }) => shown.push(o) }))
+
+const { failureMessage, toastFailure } = await import('./failure')
+
+describe('failure texts', () => {
+  it.each([
+    ['the backend message of a code-0 reply', '该课时已开始，无法调课', '兜底', '该课时已开始，无法调课'],
+    ['an empty backend message falls back', '', '兜底', '兜底'],
+    ['a session end says nothing', new SessionEndedError(), '兜底', null],
+    ['a transport failure, already told by the request layer', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE'), '兜底', null],
+    ['a time-out, already told', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), '兜底', null],
+    ['a reply without handler gets the page text', new UnhandledReplyError(7, 200), '兜底', '兜底'],
+    ['an exception never shows its own message', new Error('Cannot read properties of undefined'), '兜底', '兜底'],
+    ['without a page text an exception says nothing', new TypeError('x is not a function'), undefined, null],
+    ['our upload helper words its own failures', new UploadError('上传失败：未返回文件地址'), '兜底', '上传失败：未返回文件地址'],
+  ])('%s', (_d, error, fallback, expected) => {
+    expect(failureMessage(error, fallback)).toBe(expected)
+  })
+
+  it('toasts only what is to be said', () => {
+    shown.length = 0
+    expect(toastFailure(new AxiosError('Network Error', 'ERR_NETWORK'), '创建失败，请重试')).toBe(false)
+    expect(toastFailure('班级已取消', '取消拼班失败')).toBe(true)
+    expect(shown.map((s) => s.title)).toEqual(['班级已取消'])
+  })
+})

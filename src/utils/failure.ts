@@ -1,0 +1,43 @@
+// What a page tells the user when a call fails. Only texts of the system reach the
+// screen: the backend's message where it sent one; for a failure the request layer
+// has already reported (no reply, a time-out, an HTTP error) nothing more, since its
+// "系统错误，请稍候再试" stands; else the page's own text. An exception's own message
+// (the HTTP client's English, a device error code) is never shown, and a session that
+// ended is passed over quietly: the user is already on the sign-in page.
+import { isSessionEnded } from './request'
+import { UploadError } from './upload'
+import { showToast } from '@/kit'
+
+function isTransportError(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false
+  const o = e as { isAxiosError?: unknown; __CANCEL__?: unknown; name?: unknown }
+  return o.isAxiosError === true || o.__CANCEL__ === true || o.name === 'CanceledError'
+}
+
+/** The backend's own message carried by a rejection, if any. */
+export function backendMessage(e: unknown): string | null {
+  if (typeof e === 'string') return e.trim() ? e : null
+  // Our upload helper words its failures itself, in the system's texts.
+  if (e instanceof UploadError) return e.message || null
+  return null
+}
+
+/**
+ * The text to show for a failed call, or null when nothing more should be said (a
+ * session end, or a failure the request layer has shown already).
+ */
+export function failureMessage(e: unknown, fallback?: string): string | null {
+  if (isSessionEnded(e)) return null
+  const msg = backendMessage(e)
+  if (msg) return msg
+  if (isTransportError(e)) return null
+  return fallback ?? null
+}
+
+/** Toasts `failureMessage` (without an icon); true when something was shown. */
+export function toastFailure(e: unknown, fallback?: string, duration?: number): boolean {
+  const text = failureMessage(e, fallback)
+  if (!text) return false
+  showToast({ title: text, icon: 'none', ...(duration ? { duration } : {}) })
+  return true
+}

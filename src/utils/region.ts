@@ -1,0 +1,62 @@
+// Region data of the three-level region picker: provinces, cities and districts with
+// the six-digit codes the backend stores in the province, city and district fields of
+// addresses. Only pages with a region picker import this (the data is large).
+import { areaList } from '@vant/area-data'
+
+export interface RegionNode {
+  value: string
+  label: string
+  children?: RegionNode[]
+}
+export type RegionTree = RegionNode[]
+
+let tree: RegionTree | null = null
+
+/** Provinces, each with its cities, each with its districts, in code order. */
+export function regionTree(): RegionTree {
+  if (tree) return tree
+  const byPrefix = (list: Record<string, string>, prefix: string) =>
+    Object.keys(list)
+      .filter((c) => c.startsWith(prefix))
+      .sort()
+  tree = Object.keys(areaList.province_list)
+    .sort()
+    .map((p) => ({
+      value: p,
+      label: areaList.province_list[p],
+      children: byPrefix(areaList.city_list, p.slice(0, 2)).map((c) => ({
+        value: c,
+        label: areaList.city_list[c],
+        children: byPrefix(areaList.county_list, c.slice(0, 4)).map((d) => ({ value: d, label: areaList.county_list[d] })),
+      })),
+    }))
+  return tree
+}
+
+/** A stored code as the six-digit text, whether it came as text or number; else null. */
+export function regionCode(v: unknown): string | null {
+  const s = typeof v === 'number' && Number.isInteger(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return /^\d{6}$/.test(s) ? s : null
+}
+
+/** The names of a stored province, city and district; an unknown code gives empty text. */
+export function regionNames(province: unknown, city: unknown, district: unknown): { province: string; city: string; district: string } {
+  const name = (list: Record<string, string>, v: unknown) => {
+    const c = regionCode(v)
+    return (c && list[c]) || ''
+  }
+  return {
+    province: name(areaList.province_list, province),
+    city: name(areaList.city_list, city),
+    district: name(areaList.county_list, district),
+  }
+}
+
+/** The cascader's options (`text`, `value`, `children`) over the tree. */
+export function cascaderOptions(): { text: string; value: string; children?: { text: string; value: string; children?: { text: string; value: string }[] }[] }[] {
+  return regionTree().map((p) => ({
+    text: p.label,
+    value: p.value,
+    children: p.children?.map((c) => ({ text: c.label, value: c.value, children: c.children?.map((d) => ({ text: d.label, value: d.value })) })),
+  }))
+}
