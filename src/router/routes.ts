@@ -116,7 +116,7 @@ export const routeTable: RouteEntry[] = [
   e('/bundle/pages/settings/index', '设置', O),
 ]
 
-export { LOGIN_PATH, BIND_AREA_PATH, BANK_AUTH_PATH, HOME_PATH } from '../config/paths'
+export { LOGIN_PATH, BIND_AREA_PATH, BANK_AUTH_PATH, HOME_PATH } from '../config/paths.ts'
 
 export const tabBar = {
   color: '#999',

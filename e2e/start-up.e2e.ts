@@ -1,0 +1,59 @@
+// The start-up road: the start page's own files load beside the entry, not after it.
+import type { Page } from '@playwright/test'
+import { test, expect, openPage } from './fixtures'
+
+/** The entry script named in the served document. */
+async function entryScript(page: Page, origin: string): Promise<string> {
+  const html = await (await page.request.get(origin + '/')).text()
+  const m = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)
+  if (!m) throw new Error('no entry script in the document')
+  return m[1]
+}
+
+const preloads = (page: Page) => page.locator('link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
+
+test('the sign-in page opened at its address asks for its chunk while the entry is still loading', async ({ page, backend }) => {
+  const entry = await entryScript(page, backend.url)
+  // Hold the entry back: without the preload, nothing can ask for the page chunk before it has run.
+  let entryDone = false
+  await page.route('**/' + entry, async (route) => {
+    await new Promise((r) => setTimeout(r, 700))
+    await route.continue()
+  })
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith(entry)) entryDone = true
+  })
+  const chunkAsked = new Promise<boolean>((ok) => {
+    page.on('request', (r) => {
+      if (/\/assets\/login-[^/]+\.js$/.test(r.url())) ok(entryDone)
+    })
+  })
+  await page.goto('/#/pages/login/login')
+  expect(await chunkAsked).toBe(false)
+  expect((await preloads(page)).some((h) => /assets\/login-[^/]+\.js$/.test(h))).toBe(true)
+  await expect(page.locator('.kit-page[data-page="pages/login/login"]')).toBeVisible()
+})
+
+const starts: [string, string, boolean, RegExp][] = [
+  ['a signed-out start on a page that needs sign-in preloads the sign-in page', '/pages/index/index', false, /assets\/login-[^/]+\.js$/],
+  ['a signed-in start preloads its own page', '/pages/user/user', true, /assets\/user-[^/]+\.js$/],
+]
+for (const [name, path, signedIn, chunk] of starts) {
+  test(name, async ({ page, signInAs }) => {
+    if (signedIn) await signInAs('13800000001', undefined, '')
+    await page.goto('/#' + path)
+    expect((await preloads(page)).some((h) => chunk.test(h))).toBe(true)
+  })
+}
+
+test('the app names its icon and never asks for a missing one', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname)
+  })
+  await openPage(page, '/pages/login/login')
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(icon).toBeTruthy()
+  expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200)
+  expect(missing).toEqual([])
+})
