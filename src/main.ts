@@ -7,11 +7,12 @@ import 'vant/es/dialog/style'
 import App from './App.vue'
 import { router } from '@/router'
 import { browserHistory, onPageError, startAt, useHistory } from '@/kit/navigation'
-import { useAppStore } from '@/store/app'
+import { silentLoginSession, useAppStore } from '@/store/app'
 import Cache from '@/utils/cache'
 import { toast, px2rpx, getImageUri, copy } from '@/utils/tools'
 import { configurePermissions, installPermissionDirective } from '@/utils/permission'
 import { configureSession, isSessionEnded } from '@/utils/request'
+import { configureSilentLogin } from '@/utils/login'
 import { handleError } from '@/utils/errorHandler'
 import { createLogger, describeError } from '@/utils/logger'
 import { getShareCard } from './share'
@@ -45,6 +46,7 @@ configureSession({
   getToken: () => store.token,
   logout: () => store.logout(),
 })
+configureSilentLogin(silentLoginSession(store))
 installNativeBridge({ shareCard: getShareCard })
 
 function onAppError(err: unknown) {
