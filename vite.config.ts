@@ -42,6 +42,7 @@ export default defineConfig({
     }),
     startPreload(),
   ],
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

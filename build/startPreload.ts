@@ -23,7 +23,14 @@ interface ChunkLike {
 /** route → [open without sign-in (1/0), ...indices into the file list]. */
 export type StartMap = Record<string, number[]>
 
-export function buildStartMap(bundle: Record<string, { type: string }>, root: string): { files: string[]; routes: StartMap } {
+export interface StartFiles {
+  files: string[]
+  routes: StartMap
+  /** Wanted at once by a signed-in start, whatever its page: the request library. */
+  signedIn: number[]
+}
+
+export function buildStartMap(bundle: Record<string, { type: string }>, root: string): StartFiles {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[]
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const files: string[] = []
@@ -48,14 +55,17 @@ export function buildStartMap(bundle: Record<string, { type: string }>, root: st
     walk(chunk)
     routes[r.path] = [needsSignIn(r.meta.auth) ? 0 : 1, ...[...js, ...css].map(index)]
   }
-  return { files, routes }
+  // A signed-in page asks for its data as it loads; the request library loads on the first call.
+  const axios = chunks.find((c) => c.facadeModuleId && /[\\/]node_modules[\\/]axios[\\/]/.test(c.facadeModuleId))
+  const signedIn = axios ? [index(axios.fileName)] : []
+  return { files, routes, signedIn }
 }
 
 /**
  * Runs in the page, before the entry; inlined as it stands, so it uses nothing from
  * outside its arguments. Storage may be blocked: the start then counts as signed out.
  */
-function preloadStart(files: string[], routes: StartMap, home: string, login: string, tokenKey: string) {
+function preloadStart(files: string[], routes: StartMap, signedInFiles: number[], home: string, login: string, tokenKey: string) {
   let route = location.hash.slice(1).split('?')[0] || home
   if (route === '/') route = home
   let signedIn: boolean
@@ -67,9 +77,9 @@ function preloadStart(files: string[], routes: StartMap, home: string, login: st
   }
   let r = routes[route]
   if (!signedIn && !(r && r[0] === 1)) r = routes[login]
-  if (!r) return
-  for (let i = 1; i < r.length; i++) {
-    const f = files[r[i]]
+  const wanted = (r ? r.slice(1) : []).concat(signedIn ? signedInFiles : [])
+  for (let i = 0; i < wanted.length; i++) {
+    const f = files[wanted[i]]
     const link = document.createElement('link')
     const css = /\.css$/.test(f)
     link.rel = css ? 'stylesheet' : 'modulepreload'
@@ -91,8 +101,8 @@ export function startPreload(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const { files, routes } = buildStartMap(ctx.bundle as Record<string, { type: string }>, root)
-        const args = [files, routes, HOME_PATH, LOGIN_PATH, CACHE_PREFIX + TOKEN].map((a) => JSON.stringify(a)).join(',')
+        const { files, routes, signedIn } = buildStartMap(ctx.bundle as Record<string, { type: string }>, root)
+        const args = [files, routes, signedIn, HOME_PATH, LOGIN_PATH, CACHE_PREFIX + TOKEN].map((a) => JSON.stringify(a)).join(',')
         return [{ tag: 'script', children: `(${preloadStart.toString()})(${args})`, injectTo: 'head' }]
       },
     },

@@ -2,8 +2,6 @@
 // the store read from the cache, then the first page and the launch sequence.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import App from './App.vue'
 import { router } from '@/router'
 import { browserHistory, onPageError, startAt, useHistory } from '@/kit/navigation'
@@ -18,6 +16,7 @@ import { createLogger, describeError } from '@/utils/logger'
 import { getShareCard } from './share'
 import { onLaunch } from './launch'
 import { installNativeBridge } from '@/kit/native'
+import { preloadFeedback } from '@/kit/feedback'
 import { $on, $off } from '@/kit/events'
 
 const log = createLogger('App')
@@ -70,4 +69,8 @@ document.addEventListener('visibilitychange', () => {
 })
 startAt(location.hash.slice(1) || undefined)
   .catch((e) => log.warn('first page failed:', describeError(e)))
-  .finally(() => void onLaunch())
+  .finally(() => {
+    void onLaunch()
+    // Toasts and dialogs are not needed to draw the first page: fetch them once it is up.
+    setTimeout(() => void preloadFeedback(), 0)
+  })

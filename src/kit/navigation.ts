@@ -3,6 +3,7 @@
 // stay mounted once opened. Every navigation passes the installed guard.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { buildUrl, normalizePath, parseUrl, type Query } from './url'
+import { loadPullRefresh } from './pullRefresh'
 
 export type NavKind = 'start' | 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -202,7 +203,8 @@ function emptyHooks(): Record<HookName, Set<Hook>> {
 
 async function makeRecord(to: NavTarget): Promise<PageRecord> {
   const def = to.def as PageDef
-  const component = markRaw(await def.load())
+  const [loaded] = await Promise.all([def.load(), def.pullDownRefresh ? loadPullRefresh() : null])
+  const component = markRaw(loaded)
   return shallowReactive({
     id: nextId++,
     route: def.path.slice(1),

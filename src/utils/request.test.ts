@@ -335,9 +335,9 @@ describe('transport failures', () => {
     expect(toasts()).toEqual(['系统错误，请稍候再试'])
   })
 
-  it('the layers wait 10 s by default', () => {
-    expect(R.request.instance.defaults.timeout).toBe(10000)
-    expect(shop.instance.defaults.timeout).toBe(10000)
+  it('the layers wait 10 s by default', async () => {
+    expect((await R.request.instance()).defaults.timeout).toBe(10000)
+    expect((await shop.instance()).defaults.timeout).toBe(10000)
   })
 
   it('a refused connection shows the system error and rejects', async () => {
