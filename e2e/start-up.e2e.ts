@@ -57,3 +57,22 @@ test('the app names its icon and never asks for a missing one', async ({ page })
   expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200)
   expect(missing).toEqual([])
 })
+
+test('a sub-page opened at its address leads home, by its control and by the back button', async ({ page, signInAs }) => {
+  await signInAs('13800000001', undefined, '/pages/dashboard/act')
+  await page.reload()
+  const sub = page.locator('.kit-page[data-page="pages/dashboard/act"]')
+  await expect(sub).toBeVisible()
+  await expect(sub.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
+  await sub.getByRole('button', { name: '返回首页' }).click()
+  await expect(page.locator('.kit-page[data-page="pages/index/index"]')).toBeVisible()
+  expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+
+  // The browser's back button on such a page does the same.
+  await page.goto('/#/pages/dashboard/act')
+  await page.reload()
+  await expect(sub).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.kit-page[data-page="pages/index/index"]')).toBeVisible()
+  await expect(sub).toHaveCount(0)
+})

@@ -352,6 +352,11 @@ export function switchTab(o: UrlOptions | string): Promise<void> {
   })
 }
 
+/** The way out of a page that is alone on the stack and not a tab: the entry page, alone. */
+export function goHome(): Promise<void> {
+  return reLaunch(config.entry)
+}
+
 /** Opens the first page: the address's page, or the entry page. */
 export function startAt(url?: string): Promise<void> {
   return enqueue(() => perform('start', url && url !== '/' ? url : config.entry))
@@ -502,8 +507,10 @@ export function useHistory(h: HistoryAdapter): void {
         void enqueue(() => popTo(keep, true))
         return
       }
-      // Back on the last page does nothing: put the address back.
+      // Back on the last page: a tab stays where it is (the address is put back); any
+      // other page was opened at its own address and leads home, as its home control does.
       h.push(top.histIdx, top.fullPath)
+      if (!top.def.isTab) void goHome().catch(() => undefined)
       return
     }
     if (idx > top.histIdx) {
