@@ -118,9 +118,10 @@ export const routeTable: RouteEntry[] = [
 
 export { LOGIN_PATH, BIND_AREA_PATH, BANK_AUTH_PATH, HOME_PATH } from '../config/paths.ts'
 
+// The nearest shades of the design's #999 and #0DC160 that read on white (WCAG AA).
 export const tabBar = {
-  color: '#999',
-  selectedColor: '#0DC160',
+  color: '#767676',
+  selectedColor: '#098843',
   borderStyle: 'black',
   list: [
     { pagePath: '/pages/index/index', text: '首页' },
