@@ -67,10 +67,15 @@ useHistory(browserHistory())
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') log.log('App Hide')
 })
-startAt(location.hash.slice(1) || undefined)
+// Start-up runs in steps, each its own task, so that no step holds the main thread
+// long on a slow phone: the entry, then the first page, then the launch sequence and
+// the toasts and dialogs (not needed to draw the first page).
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+void nextTask()
+  .then(() => startAt(location.hash.slice(1) || undefined))
   .catch((e) => log.warn('first page failed:', describeError(e)))
-  .finally(() => {
+  .then(nextTask)
+  .then(() => {
     void onLaunch()
-    // Toasts and dialogs are not needed to draw the first page: fetch them once it is up.
-    setTimeout(() => void preloadFeedback(), 0)
+    void preloadFeedback()
   })
