@@ -103,7 +103,8 @@ export function startPreload(): Plugin {
         if (!ctx.bundle) return
         const { files, routes, signedIn } = buildStartMap(ctx.bundle as Record<string, { type: string }>, root)
         const args = [files, routes, signedIn, HOME_PATH, LOGIN_PATH, CACHE_PREFIX + TOKEN].map((a) => JSON.stringify(a)).join(',')
-        return [{ tag: 'script', children: `(${preloadStart.toString()})(${args})`, injectTo: 'head' }]
+        // First in the head: an inline script after a stylesheet waits for that stylesheet.
+        return [{ tag: 'script', children: `(${preloadStart.toString()})(${args})`, injectTo: 'head-prepend' }]
       },
     },
   }

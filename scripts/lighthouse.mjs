@@ -124,7 +124,7 @@ function summary(lhr) {
   }
 }
 
-/** What falls short: audits that fail in accessibility and best practices, and the long tasks. */
+/** What falls short: audits that fail in accessibility and best practices, the long tasks, the requests. */
 function details(lhr) {
   const out = []
   for (const id of ['accessibility', 'best-practices']) {
@@ -135,6 +135,12 @@ function details(lhr) {
   }
   for (const t of lhr.audits['long-tasks']?.details?.items ?? []) {
     out.push(`  long task ${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ms: ${t.url}`)
+  }
+  // The requests as the browser made them (unthrottled): shows what waits for what.
+  const origin = new URL(lhr.finalDisplayedUrl ?? lhr.requestedUrl).origin
+  for (const r of lhr.audits['network-requests']?.details?.items ?? []) {
+    const name = r.url.startsWith(origin) ? r.url.slice(origin.length) : r.url
+    out.push(`  request ${Math.round(r.networkRequestTime ?? r.startTime)}–${Math.round(r.networkEndTime ?? r.endTime)} ms ${r.resourceType ?? ''} ${name}`)
   }
   const boot = lhr.audits['bootup-time']?.details?.items ?? []
   for (const b of boot.slice(0, 4)) out.push(`  script ${b.url}: ${Math.round(b.total)} ms (${Math.round(b.scripting)} ms scripting)`)
