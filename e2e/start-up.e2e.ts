@@ -2,34 +2,39 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openPage } from './fixtures'
 
-/** The entry script named in the served document. */
-async function entryScript(page: Page, origin: string): Promise<string> {
+/** The entry script and stylesheet named in the served document. */
+async function entryFiles(page: Page, origin: string): Promise<string[]> {
   const html = await (await page.request.get(origin + '/')).text()
-  const m = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)
-  if (!m) throw new Error('no entry script in the document')
-  return m[1]
+  const js = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)
+  const css = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"/.exec(html)
+  if (!js || !css) throw new Error('no entry script or stylesheet in the document')
+  return [js[1], css[1]]
 }
 
 const preloads = (page: Page) => page.locator('link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
 
 test('the sign-in page opened at its address asks for its chunk while the entry is still loading', async ({ page, backend }) => {
-  const entry = await entryScript(page, backend.url)
-  // Hold the entry back: without the preload, nothing can ask for the page chunk before it has run.
-  let entryDone = false
-  await page.route('**/' + entry, async (route) => {
-    await new Promise((r) => setTimeout(r, 700))
-    await route.continue()
-  })
+  // Hold the entry's script and stylesheet back: without the preload, nothing can ask for
+  // the page chunk before the script has run, and an inline script waits for the stylesheet.
+  const held = await entryFiles(page, backend.url)
+  const done = new Set<string>()
+  for (const f of held) {
+    await page.route('**/' + f, async (route) => {
+      await new Promise((r) => setTimeout(r, 700))
+      await route.continue()
+    })
+  }
   page.on('requestfinished', (r) => {
-    if (r.url().endsWith(entry)) entryDone = true
+    const f = held.find((h) => r.url().endsWith(h))
+    if (f) done.add(f)
   })
-  const chunkAsked = new Promise<boolean>((ok) => {
+  const finishedBeforeChunk = new Promise<string[]>((ok) => {
     page.on('request', (r) => {
-      if (/\/assets\/login-[^/]+\.js$/.test(r.url())) ok(entryDone)
+      if (/\/assets\/login-[^/]+\.js$/.test(r.url())) ok([...done])
     })
   })
   await page.goto('/#/pages/login/login')
-  expect(await chunkAsked).toBe(false)
+  expect(await finishedBeforeChunk).toEqual([])
   expect((await preloads(page)).some((h) => /assets\/login-[^/]+\.js$/.test(h))).toBe(true)
   await expect(page.locator('.kit-page[data-page="pages/login/login"]')).toBeVisible()
 })
@@ -70,6 +75,7 @@ test('a sub-page opened at its address leads home, by its control and by the bac
 
   // The browser's back button on such a page does the same.
   await page.goto('/#/pages/dashboard/act')
+  await expect(sub).toBeVisible()
   await page.reload()
   await expect(sub).toBeVisible()
   await page.goBack()
