@@ -68,13 +68,15 @@ document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') log.log('App Hide')
 })
 // Start-up runs in steps, each its own task, so that no step holds the main thread
-// long on a slow phone: the entry, then the first page, then the launch sequence and
-// the toasts and dialogs (not needed to draw the first page).
+// long on a slow phone: the entry, then the first page, then, once that page has been
+// painted, the launch sequence and the toasts and dialogs (nothing the first paint needs
+// may wait for their downloads).
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+const afterPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 void nextTask()
   .then(() => startAt(location.hash.slice(1) || undefined))
   .catch((e) => log.warn('first page failed:', describeError(e)))
-  .then(nextTask)
+  .then(afterPaint)
   .then(() => {
     void onLaunch()
     void preloadFeedback()
