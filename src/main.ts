@@ -9,7 +9,7 @@ import { silentLoginSession, useAppStore } from '@/store/app'
 import Cache from '@/utils/cache'
 import { toast, px2rpx, getImageUri, copy } from '@/utils/tools'
 import { configurePermissions, installPermissionDirective } from '@/utils/permission'
-import { configureSession, isSessionEnded } from '@/utils/request'
+import { configureSession, isSessionEnded, loadAxios } from '@/utils/request'
 import { configureSilentLogin } from '@/utils/login'
 import { handleError } from '@/utils/errorHandler'
 import { createLogger, describeError } from '@/utils/logger'
@@ -72,6 +72,9 @@ document.addEventListener('visibilitychange', () => {
 // painted, the launch sequence and the toasts and dialogs (nothing the first paint needs
 // may wait for their downloads).
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+// A signed-in first page asks for its data as soon as it loads: have the request
+// library ready by then (its file is already on its way, see index.html).
+if (store.isLogin) void loadAxios().catch(() => undefined)
 const afterPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 void nextTask()
   .then(() => startAt(location.hash.slice(1) || undefined))
