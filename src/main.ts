@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { router } from '@/router'
-import { browserHistory, onPageError, startAt, useHistory } from '@/kit/navigation'
+import { browserHistory, onPageError, setAppVisible, startAt, useHistory } from '@/kit/navigation'
 import { silentLoginSession, useAppStore } from '@/store/app'
 import Cache from '@/utils/cache'
 import { toast, px2rpx, getImageUri, copy } from '@/utils/tools'
@@ -65,7 +65,9 @@ if (import.meta.env.MODE === 'demo') Object.assign(window, { __kitEvents: { on: 
 app.mount('#app')
 useHistory(browserHistory())
 document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'hidden') log.log('App Hide')
+  const visible = document.visibilityState !== 'hidden'
+  if (!visible) log.log('App Hide')
+  setAppVisible(visible)
 })
 // Start-up runs in steps, each its own task, so that no step holds the main thread
 // long on a slow phone: the entry, then the first page, then, once that page has been
