@@ -84,5 +84,5 @@ void nextTask()
   .then(afterPaint)
   .then(() => {
     void onLaunch()
-    void preloadFeedback()
+    preloadFeedback().catch(() => undefined)
   })

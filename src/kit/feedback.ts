@@ -11,18 +11,27 @@ const waiting: ((v: Vant) => void)[] = []
 
 /** Loads Vant's toast and dialog; the entry calls it once the first page is up. */
 export function preloadFeedback(): Promise<Vant> {
-  loading ??= import('./vantFeedback').then((v) => {
-    vant = v
-    for (const run of waiting.splice(0)) run(v)
-    return v
-  })
+  loading ??= import('./vantFeedback').then(
+    (v) => {
+      vant = v
+      for (const run of waiting.splice(0)) run(v)
+      return v
+    },
+    (e: unknown) => {
+      // No network for the file: what waited is dropped, the next call loads again.
+      loading = null
+      waiting.length = 0
+      console.warn('[kit/feedback] toast and dialog did not load', (e as Error)?.name)
+      throw e
+    },
+  )
   return loading
 }
 
 function withVant(run: (v: Vant) => void): void {
   if (vant && !waiting.length) return run(vant)
   waiting.push(run)
-  void preloadFeedback()
+  preloadFeedback().catch(() => undefined)
 }
 
 export interface ToastOptions {
@@ -103,8 +112,9 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor ?? '#0a7a3c',
     cancelButtonText: opts.cancelText ?? '取消',
   }
-  const v = await preloadFeedback()
   try {
+    // A dialog that cannot be shown (its code did not load) counts as cancelled.
+    const v = await preloadFeedback()
     const shown = opts.showCancel === false ? v.showDialog(base) : v.showConfirmDialog(base)
     setTimeout(() => nameOpenDialog(opts.title || opts.content || '提示'), 0)
     await shown

@@ -279,7 +279,11 @@ export function createRequestLayer(settings: LayerSettings): RequestLayer {
     return instance
   }
 
-  const instance = () => (made ??= loadAxios().then(make))
+  const instance = () =>
+    (made ??= loadAxios().then(make, (e: unknown) => {
+      made = null
+      throw e
+    }))
   const send = (config: AxiosRequestConfig) => instance().then((i) => i.request(config)) as Promise<never>
 
   return {

@@ -15,5 +15,9 @@ describe('loading the request library', () => {
     const layer = createRequestLayer({ base: '/businessapi/', endSessionOn401: true })
     await expect(layer.get('a')).rejects.toBeTruthy()
     expect(kit.showToast).toHaveBeenCalledWith({ title: '系统错误，请稍候再试', icon: 'none' })
+    // The failed load is not kept: the next call asks for the library again, and fails again here.
+    kit.showToast.mockClear()
+    await expect(layer.post('b')).rejects.toBeTruthy()
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
   })
 })
