@@ -38,11 +38,8 @@ export function buildStartMap(bundle: Record<string, { type: string }>, root: st
     const i = files.indexOf(f)
     return i >= 0 ? i : files.push(f) - 1
   }
-  const routes: StartMap = {}
-  for (const r of routeTable) {
-    const src = 'src' + r.path + '.vue'
-    const chunk = chunks.find((c) => !c.isEntry && c.facadeModuleId && relative(root, c.facadeModuleId).split('\\').join('/') === src)
-    if (!chunk) continue
+  /** A chunk with the chunks it imports and their CSS, as file indices, scripts first. */
+  const withImports = (chunk: ChunkLike): number[] => {
     const js = new Set<string>()
     const css = new Set<string>()
     const walk = (c: ChunkLike | undefined) => {
@@ -53,11 +50,17 @@ export function buildStartMap(bundle: Record<string, { type: string }>, root: st
       for (const i of c.imports) walk(byFile.get(i))
     }
     walk(chunk)
-    routes[r.path] = [needsSignIn(r.meta.auth) ? 0 : 1, ...[...js, ...css].map(index)]
+    return [...js, ...css].map(index)
+  }
+  const routes: StartMap = {}
+  for (const r of routeTable) {
+    const src = 'src' + r.path + '.vue'
+    const chunk = chunks.find((c) => !c.isEntry && c.facadeModuleId && relative(root, c.facadeModuleId).split('\\').join('/') === src)
+    if (chunk) routes[r.path] = [needsSignIn(r.meta.auth) ? 0 : 1, ...withImports(chunk)]
   }
   // A signed-in page asks for its data as it loads; the request library loads on the first call.
   const axios = chunks.find((c) => c.facadeModuleId && /[\\/]node_modules[\\/]axios[\\/]/.test(c.facadeModuleId))
-  const signedIn = axios ? [index(axios.fileName)] : []
+  const signedIn = axios ? withImports(axios) : []
   return { files, routes, signedIn }
 }
 
@@ -77,7 +80,7 @@ function preloadStart(files: string[], routes: StartMap, signedInFiles: number[]
   }
   let r = routes[route]
   if (!signedIn && !(r && r[0] === 1)) r = routes[login]
-  const wanted = (r ? r.slice(1) : []).concat(signedIn ? signedInFiles : [])
+  const wanted = (r ? r.slice(1) : []).concat(signedIn ? signedInFiles.filter((f) => !r || r.indexOf(f, 1) < 0) : [])
   for (let i = 0; i < wanted.length; i++) {
     const f = files[wanted[i]]
     const link = document.createElement('link')
