@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { startPreload } from './build/startPreload.ts'
 
 // Vant inlines its icon font into the CSS every page loads at start (about 27 KB gzip).
 // Served as a file instead, the browser fetches it only when an icon is first drawn.
@@ -39,7 +40,9 @@ export default defineConfig({
       // Only Vant is auto-registered; our own components are imported by hand.
       dirs: [],
     }),
+    startPreload(),
   ],
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

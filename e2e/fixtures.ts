@@ -7,6 +7,9 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { sessionEntries, type LoginReply } from './session'
+
+export { sessionEntries, type LoginReply } from './session'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -47,57 +50,6 @@ function makeBackend(url: string): Backend {
     sms: async (mobile) => ((await (await fetch(url + '/__dev__/sms?mobile=' + mobile)).json()) as { code: string }).code,
     dev: async (p, body) => (body === undefined ? (await fetch(url + p)).json() : post(p, body)),
   }
-}
-
-interface Identity {
-  id: number
-  name?: string
-  business_role_id?: number
-  region_id?: number
-  user_type?: number
-  businessRole?: { name?: string; code?: string } | null
-  permissions?: unknown[]
-}
-interface LoginReply {
-  token: string
-  business?: Record<string, unknown>
-  business_users?: Identity[]
-  [k: string]: unknown
-}
-
-/** The cache entries a signed-in session leaves, in the app's stored form. */
-export function sessionEntries(reply: LoginReply, currentId?: number): Record<string, string> {
-  const users = reply.business_users ?? []
-  const current = users.find((u) => u.id === currentId) ?? users[0]
-  const info: Record<string, unknown> = { ...reply }
-  if (current) {
-    Object.assign(info, {
-      role_id: current.business_role_id,
-      role_name: current.businessRole?.name ?? '',
-      name: current.name,
-      business: {
-        ...(reply.business ?? {}),
-        id: current.id,
-        name: current.name,
-        business_role_id: current.business_role_id,
-        region_id: current.region_id,
-        user_type: current.user_type,
-        businessRole: current.businessRole,
-      },
-    })
-  }
-  const entry = (value: unknown) => JSON.stringify({ expire: '', value })
-  const out: Record<string, string> = {
-    store_token: entry(reply.token),
-    store_user_info: entry(info),
-    store_popup_privacy: entry(2),
-  }
-  if (users.length) {
-    out.store_business_users = entry(users)
-    out.store_current_business_user = entry(current)
-    out.store_permissions = entry(current?.permissions ?? [])
-  }
-  return out
 }
 
 /** Any same-origin address that is not the app, to write storage before the app starts. */

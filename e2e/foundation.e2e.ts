@@ -61,8 +61,8 @@ test('the four tabs switch and keep their state', async ({ page, signInAs }) => 
     await expect(tabs.filter({ hasText: text })).toHaveAttribute('aria-current', 'page')
   }
   await expect(topPage(page)).toHaveAttribute('data-marker', 'kept')
-  await expect(tabs.filter({ hasText: '首页' })).toHaveCSS('color', 'rgb(13, 193, 96)')
-  await expect(tabs.filter({ hasText: '我的' })).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await expect(tabs.filter({ hasText: '首页' })).toHaveCSS('color', 'rgb(9, 136, 67)')
+  await expect(tabs.filter({ hasText: '我的' })).toHaveCSS('color', 'rgb(118, 118, 118)')
 })
 
 test('the browser back button returns to the previous page', async ({ page, signInAs }) => {

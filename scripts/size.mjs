@@ -1,5 +1,5 @@
 // What the sign-in page needs at start, gzipped: the entry, its static imports,
-// and the sign-in page chunk with its own. Fails past 100 KB JS / 40 KB CSS.
+// and the sign-in page chunk with its own. Fails past 70 KB JS / 40 KB CSS.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -32,8 +32,8 @@ const gz = (files) => [...files].reduce((n, f) => n + gzipSync(readFileSync(join
 const jsKB = gz(js) / 1024
 const cssKB = gz(css) / 1024
 const pages = Object.values(manifest).filter((c) => c.isDynamicEntry).length
-console.log(`sign-in start: JS ${jsKB.toFixed(1)} KB gzip (limit 100), CSS ${cssKB.toFixed(1)} KB gzip (limit 40); ${pages} lazily loaded chunks`)
-if (jsKB > 100 || cssKB > 40) {
+console.log(`sign-in start: JS ${jsKB.toFixed(1)} KB gzip (limit 70), CSS ${cssKB.toFixed(1)} KB gzip (limit 40); ${pages} lazily loaded chunks`)
+if (jsKB > 70 || cssKB > 40) {
   console.error('size budget exceeded')
   process.exit(1)
 }

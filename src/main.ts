@@ -2,21 +2,21 @@
 // the store read from the cache, then the first page and the launch sequence.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import App from './App.vue'
 import { router } from '@/router'
 import { browserHistory, onPageError, setAppVisible, startAt, useHistory } from '@/kit/navigation'
-import { useAppStore } from '@/store/app'
+import { silentLoginSession, useAppStore } from '@/store/app'
 import Cache from '@/utils/cache'
 import { toast, px2rpx, getImageUri, copy } from '@/utils/tools'
 import { configurePermissions, installPermissionDirective } from '@/utils/permission'
-import { configureSession, isSessionEnded } from '@/utils/request'
+import { configureSession, isSessionEnded, loadAxios } from '@/utils/request'
+import { configureSilentLogin } from '@/utils/login'
 import { handleError } from '@/utils/errorHandler'
 import { createLogger, describeError } from '@/utils/logger'
 import { getShareCard } from './share'
 import { onLaunch } from './launch'
 import { installNativeBridge } from '@/kit/native'
+import { preloadFeedback } from '@/kit/feedback'
 import { $emit, $on, $off } from '@/kit/events'
 
 const log = createLogger('App')
@@ -45,6 +45,7 @@ configureSession({
   getToken: () => store.token,
   logout: () => store.logout(),
 })
+configureSilentLogin(silentLoginSession(store))
 installNativeBridge({ shareCard: getShareCard })
 
 function onAppError(err: unknown) {
@@ -68,6 +69,20 @@ document.addEventListener('visibilitychange', () => {
   if (!visible) log.log('App Hide')
   setAppVisible(visible)
 })
-startAt(location.hash.slice(1) || undefined)
+// Start-up runs in steps, each its own task, so that no step holds the main thread
+// long on a slow phone: the entry, then the first page, then, once that page has been
+// painted, the launch sequence and the toasts and dialogs (nothing the first paint needs
+// may wait for their downloads).
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+// A signed-in first page asks for its data as soon as it loads: have the request
+// library ready by then (its file is already on its way, see index.html).
+if (store.isLogin) void loadAxios().catch(() => undefined)
+const afterPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+void nextTask()
+  .then(() => startAt(location.hash.slice(1) || undefined))
   .catch((e) => log.warn('first page failed:', describeError(e)))
-  .finally(() => void onLaunch())
+  .then(afterPaint)
+  .then(() => {
+    void onLaunch()
+    preloadFeedback().catch(() => undefined)
+  })

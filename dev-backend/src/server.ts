@@ -2,6 +2,7 @@
 // controls under /__dev__/, and the built app.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import { extname, join, normalize as normPath, resolve, sep } from 'node:path'
 import {
   findRoute,
@@ -93,7 +94,7 @@ export function startServer(opts: ServerOptions): Promise<Server> {
         if (!opts.devControls) return send(res, 404, 'not found')
         if (path.startsWith(HARNESS_MOUNT)) {
           if (!opts.harnessDir || method !== 'GET') return send(res, 404, 'not found')
-          return serveStatic(opts.harnessDir, path, res, { mount: HARNESS_MOUNT, spaFallback: false })
+          return serveStatic(rq, opts.harnessDir, path, res, { mount: HARNESS_MOUNT, spaFallback: false })
         }
         const buf = await readBody(rq)
         const body = buf.length ? JSON.parse(buf.toString('utf8')) : {}
@@ -149,7 +150,7 @@ export function startServer(opts: ServerOptions): Promise<Server> {
       if (path.startsWith('/businessapi/') || path.startsWith('/shopapi/')) {
         return send(res, 404, { code: 0, msg: '接口不存在', data: [], show: 1 }, cors)
       }
-      if (opts.appDir && method === 'GET') return serveStatic(opts.appDir, path, res, { mount: '/', spaFallback: true })
+      if (opts.appDir && (method === 'GET' || method === 'HEAD')) return serveStatic(rq, opts.appDir, path, res, { mount: '/', spaFallback: true })
       return send(res, 404, 'not found')
     } catch (e) {
       if (!opts.quiet) console.error('[dev-backend]', method, path, (e as Error).message)
@@ -204,25 +205,57 @@ interface StaticMount {
   spaFallback: boolean
 }
 
-async function serveStatic(dir: string, path: string, res: import('node:http').ServerResponse, where: StaticMount) {
+// Text files are sent gzip-compressed to a browser that accepts it, as a static host
+// serves them; each is compressed once and kept while its file is unchanged.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.ico', '.ttf'])
+const gzipped = new Map<string, { mtimeMs: number; size: number; data: Buffer }>()
+
+function gzipOf(file: string, st: { mtimeMs: number; size: number }, data: Buffer): Buffer {
+  const hit = gzipped.get(file)
+  if (hit && hit.mtimeMs === st.mtimeMs && hit.size === st.size) return hit.data
+  const out = gzipSync(data, { level: 9 })
+  gzipped.set(file, { mtimeMs: st.mtimeMs, size: st.size, data: out })
+  return out
+}
+
+// Vite names a built asset after its content ("index-B1a2c3D4.js"): such a file never
+// changes under its name, so it may be kept for a year. Everything else is checked each time.
+const HASHED_ASSET = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
+
+async function sendFile(req: IncomingMessage, res: import('node:http').ServerResponse, file: string, rel: string) {
+  const st = await stat(file)
+  if (!st.isFile()) throw new Error('not a file')
+  const data = await readFile(file)
+  const ext = extname(file)
+  const headers: Record<string, string> = {
+    'content-type': MIME[ext] ?? 'application/octet-stream',
+    'cache-control': HASHED_ASSET.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  }
+  let body: Buffer = data
+  if (COMPRESSIBLE.has(ext)) {
+    headers.vary = 'accept-encoding'
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && data.length > 256) {
+      body = gzipOf(file, st, data)
+      headers['content-encoding'] = 'gzip'
+    }
+  }
+  headers['content-length'] = String(body.length)
+  res.writeHead(200, headers)
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+async function serveStatic(req: IncomingMessage, dir: string, path: string, res: import('node:http').ServerResponse, where: StaticMount) {
   const root = resolve(dir)
   const sub = path.slice(where.mount.length)
   const rel = sub === '' ? 'index.html' : sub
   const file = resolve(join(root, normPath(rel)))
   if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden')
   try {
-    const st = await stat(file)
-    if (!st.isFile()) throw new Error('not a file')
-    const data = await readFile(file)
-    const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache })
-    res.end(data)
+    await sendFile(req, res, file, rel)
   } catch {
     if (where.spaFallback && (rel === 'index.html' || !extname(rel))) {
       try {
-        const data = await readFile(join(root, 'index.html'))
-        res.writeHead(200, { 'content-type': MIME['.html'], 'cache-control': 'no-cache' })
-        res.end(data)
+        await sendFile(req, res, join(root, 'index.html'), 'index.html')
         return
       } catch {
         /* fall through */

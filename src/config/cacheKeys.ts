@@ -1,4 +1,6 @@
 // Keys of the cache; the store's persisted fields use the key of the same name.
+/** What the cache puts before each key in storage. */
+export const CACHE_PREFIX = 'store_'
 export const USER_INFO = 'user_info'
 export const TOKEN = 'token'
 export const BACK_URL = 'back_url'

@@ -82,8 +82,11 @@ export const envConfig = {
   isProd: key === 'production',
   debug: selected.debug,
   logLevel: selected.logLevel,
-  /** Outside location service: address and access key are settings, never compiled defaults of a real key. */
-  lbsURL: trimSlash(vars.VITE_LBS_URL || (vars.MODE === 'demo' && globalThis.location?.origin ? globalThis.location.origin + '/__lbs__' : 'https://apis.map.qq.com')),
+  /**
+   * Outside location service: address and access key are settings. No host is built in:
+   * without both, the app asks no location service (the demo has its stand-in).
+   */
+  lbsURL: trimSlash(vars.VITE_LBS_URL || (vars.MODE === 'demo' && globalThis.location?.origin ? globalThis.location.origin + '/__lbs__' : '')),
   lbsKey: vars.VITE_LBS_KEY || '',
   /** The consumer mini program that takes payments. */
   mnpId: vars.VITE_MNP_ID || '',

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { configurePages, resetPages, startAt, startPullDownRefresh, stopPullDownRefresh, type PageDef } from './navigation'
 import { onPageScroll, onPullDownRefresh, onReachBottom } from './lifecycle'
 import Shell from './Shell.vue'
+import { loadPullRefresh } from './pullRefresh'
 
 const events: string[] = []
 const page = defineComponent({
@@ -27,6 +28,9 @@ function scrollTo(el: HTMLElement, top: number, height = 1000, viewport = 700) {
 }
 
 describe('page host', () => {
+  // Pull-to-refresh loads with the first page that enables it; load it once here, so
+  // its first compile under a busy test run counts against no single case.
+  beforeAll(() => loadPullRefresh(), 30_000)
   let shell: ReturnType<typeof mount>
   beforeEach(() => {
     resetPages()

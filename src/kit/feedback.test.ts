@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn(), showLoadingToast: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...toast }))
 
 import KitOverlays from './KitOverlays.vue'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, preloadFeedback, showActionSheet, showLoading, showModal, showToast } from './feedback'
 import { overlay } from './overlay'
+
+// Vant's toast and dialog load on first use; here they are in place, so each call reaches them at once.
+beforeAll(() => preloadFeedback())
 
 const el = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
@@ -144,6 +147,18 @@ describe('loading', () => {
   ])('showToast(%j)', (opts, shown) => {
     showToast(opts)
     expect(toast.showToast).toHaveBeenCalledWith(shown)
+  })
+
+  it('calls made before the toast module arrived run in their order', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    fresh.showLoading({ title: '创建中...' })
+    fresh.hideLoading()
+    expect(toast.showLoadingToast).not.toHaveBeenCalled()
+    await fresh.preloadFeedback()
+    expect(toast.showLoadingToast).toHaveBeenCalledTimes(1)
+    expect(toast.closeToast).toHaveBeenCalledTimes(1)
+    expect(toast.showLoadingToast.mock.invocationCallOrder[0]).toBeLessThan(toast.closeToast.mock.invocationCallOrder[0])
   })
 
   it('an empty toast shows nothing', () => {

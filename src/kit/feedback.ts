@@ -1,8 +1,38 @@
 // Toasts, modals, action sheets, loading and vibration, on Vant's function API.
-import { showToast as vToast, closeToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { overlay } from './overlay'
+
+type Vant = typeof import('./vantFeedback')
+
+// Vant's toast and dialog load on first use. Calls made before they arrive wait in
+// a queue and run in their order, so a hideLoading never overtakes its showLoading.
+let vant: Vant | null = null
+let loading: Promise<Vant> | null = null
+const waiting: ((v: Vant) => void)[] = []
+
+/** Loads Vant's toast and dialog; the entry calls it once the first page is up. */
+export function preloadFeedback(): Promise<Vant> {
+  loading ??= import('./vantFeedback').then(
+    (v) => {
+      vant = v
+      for (const run of waiting.splice(0)) run(v)
+      return v
+    },
+    (e: unknown) => {
+      // No network for the file: what waited is dropped, the next call loads again.
+      loading = null
+      waiting.length = 0
+      console.warn('[kit/feedback] toast and dialog did not load', (e as Error)?.name)
+      throw e
+    },
+  )
+  return loading
+}
+
+function withVant(run: (v: Vant) => void): void {
+  if (vant && !waiting.length) return run(vant)
+  waiting.push(run)
+  preloadFeedback().catch(() => undefined)
+}
 
 export interface ToastOptions {
   title: string
@@ -18,26 +48,28 @@ export function showToast(opts: ToastOptions | string): void {
   if (!o.title && o.icon !== 'loading') return
   loadingOpen = false
   const duration = o.duration ?? 1500
-  if (o.icon === 'success') vToast({ type: 'success', message: o.title, duration, forbidClick: !!o.mask })
-  else if (o.icon === 'error') vToast({ type: 'fail', message: o.title, duration, forbidClick: !!o.mask })
-  else if (o.icon === 'loading') showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask })
-  else vToast({ message: o.title, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  withVant((v) => {
+    if (o.icon === 'success') v.showToast({ type: 'success', message: o.title, duration, forbidClick: !!o.mask })
+    else if (o.icon === 'error') v.showToast({ type: 'fail', message: o.title, duration, forbidClick: !!o.mask })
+    else if (o.icon === 'loading') v.showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask })
+    else v.showToast({ message: o.title, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  })
 }
 
 export function hideToast(): void {
   loadingOpen = false
-  closeToast()
+  withVant((v) => v.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '加载中...', duration: 0, forbidClick: opts.mask ?? true })
+  withVant((v) => v.showLoadingToast({ message: opts.title ?? '加载中...', duration: 0, forbidClick: opts.mask ?? true }))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withVant((v) => v.closeToast())
 }
 
 export interface ModalOptions {
@@ -81,7 +113,9 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText ?? '取消',
   }
   try {
-    const shown = opts.showCancel === false ? showDialog(base) : showConfirmDialog(base)
+    // A dialog that cannot be shown (its code did not load) counts as cancelled.
+    const v = await preloadFeedback()
+    const shown = opts.showCancel === false ? v.showDialog(base) : v.showConfirmDialog(base)
     setTimeout(() => nameOpenDialog(opts.title || opts.content || '提示'), 0)
     await shown
     return { confirm: true, cancel: false }

@@ -175,7 +175,7 @@ describe('page stack', () => {
     expect(hist.entries).toEqual(entries)
   })
 
-  it('the browser back button is the kit back; on the last page it does nothing', async () => {
+  it('the browser back button is the kit back; on a last page that is no tab it leads home', async () => {
     await startAt('/pages/a/a')
     await navigateTo('/pages/b/b')
     hist.back()
@@ -183,7 +183,24 @@ describe('page stack', () => {
     expect(stack()).toEqual(['pages/a/a'])
     hist.back()
     await flush()
-    expect(stack()).toEqual(['pages/a/a'])
+    await flush()
+    expect(stack()).toEqual(['pages/index/index'])
+    expect(hist.currentFullPath()).toBe('/pages/index/index')
+  })
+
+  it('a page opened at its own address shows a home control instead of a back control; a tab shows neither', async () => {
+    await startAt('/pages/a/a')
+    await flush()
+    expect(document.querySelector('[aria-label="返回"]')).toBeNull()
+    document.querySelector<HTMLElement>('[aria-label="返回首页"]')!.click()
+    await flush()
+    await flush()
+    expect(stack()).toEqual(['pages/index/index'])
+    expect(document.querySelector('[aria-label="返回首页"]')).toBeNull()
+    await navigateTo('/pages/b/b')
+    await flush()
+    expect(document.querySelector('[aria-label="返回首页"]')).toBeNull()
+    expect(document.querySelector('[aria-label="返回"]')).not.toBeNull()
   })
 
   it('switchTab closes every non-tab page and keeps tab pages mounted', async () => {
@@ -241,9 +258,9 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['reLaunch', () => reLaunch('/pages/c/c'), 'pages/c/c'],
+    ['reLaunch to a tab', () => reLaunch('/pages/user/user'), 'pages/user/user'],
     ['switchTab', () => switchTab('/pages/user/user'), 'pages/user/user'],
-  ])('a browser back after %s, with one page open, does nothing', async (_name, call, route) => {
+  ])('a browser back after %s, with one tab page open, does nothing', async (_name, call, route) => {
     await startAt('/pages/a/a')
     await navigateTo('/pages/b/b')
     await call()

@@ -3,6 +3,7 @@
 // stay mounted once opened. Every navigation passes the installed guard.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { buildUrl, normalizePath, parseUrl, type Query } from './url'
+import { loadPullRefresh } from './pullRefresh'
 
 export type NavKind = 'start' | 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -214,7 +215,8 @@ function emptyHooks(): Record<HookName, Set<Hook>> {
 
 async function makeRecord(to: NavTarget): Promise<PageRecord> {
   const def = to.def as PageDef
-  const component = markRaw(await def.load())
+  const [loaded] = await Promise.all([def.load(), def.pullDownRefresh ? loadPullRefresh() : null])
+  const component = markRaw(loaded)
   return shallowReactive({
     id: nextId++,
     route: def.path.slice(1),
@@ -360,6 +362,11 @@ export function switchTab(o: UrlOptions | string): Promise<void> {
     if (t.def && !t.def.isTab) throw Object.assign(new Error(`${t.path} is not a tab page`), { type: 'notTab' })
     await perform('switchTab', url)
   })
+}
+
+/** The way out of a page that is alone on the stack and not a tab: the entry page, alone. */
+export function goHome(): Promise<void> {
+  return reLaunch(config.entry)
 }
 
 /** Opens the first page: the address's page, or the entry page. */
@@ -512,8 +519,10 @@ export function useHistory(h: HistoryAdapter): void {
         void enqueue(() => popTo(keep, true))
         return
       }
-      // Back on the last page does nothing: put the address back.
+      // Back on the last page: a tab stays where it is (the address is put back); any
+      // other page was opened at its own address and leads home, as its home control does.
       h.push(top.histIdx, top.fullPath)
+      if (!top.def.isTab) void goHome().catch(() => undefined)
       return
     }
     if (idx > top.histIdx) {

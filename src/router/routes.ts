@@ -116,11 +116,12 @@ export const routeTable: RouteEntry[] = [
   e('/bundle/pages/settings/index', '设置', O),
 ]
 
-export { LOGIN_PATH, BIND_AREA_PATH, BANK_AUTH_PATH, HOME_PATH } from '../config/paths'
+export { LOGIN_PATH, BIND_AREA_PATH, BANK_AUTH_PATH, HOME_PATH } from '../config/paths.ts'
 
+// The nearest shades of the design's #999 and #0DC160 that read on white (WCAG AA).
 export const tabBar = {
-  color: '#999',
-  selectedColor: '#0DC160',
+  color: '#767676',
+  selectedColor: '#098843',
   borderStyle: 'black',
   list: [
     { pagePath: '/pages/index/index', text: '首页' },

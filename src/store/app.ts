@@ -7,9 +7,10 @@ import * as K from '@/config/cacheKeys'
 import { getClient } from '@/utils/tools'
 import type { ClientValue } from '@/config/enums'
 import type { AppConfig, BankInfo, BusinessRecord, BusinessUser, LoginResult, PermissionNode, ShopInfo, UserInfo } from '@/types/session'
-import { apiConfig, apiGetBusinessUsers } from '@/api/app'
+import { apiConfig, apiGetBusinessUsers, apiSilentLogin } from '@/api/app'
 import { apiGetBankInfo, apiUserCentre } from '@/api/user'
 import { findPermission } from '@/utils/permission'
+import type { SilentLoginSession } from '@/utils/login'
 
 function cached<T>(key: string, fallback: T): T {
   const v = Cache.get(key)
@@ -226,3 +227,13 @@ export const useAppStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+/** What the silent sign-in (utils/login.ts) is handed of this session at start. */
+export function silentLoginSession(store: AppStore): SilentLoginSession {
+  return {
+    coerceMobile: () => store.appConfig.coerce_mobile,
+    silentLogin: apiSilentLogin,
+    signIn: (reply) => store.login(reply),
+    refreshUser: () => store.getUser(),
+  }
+}

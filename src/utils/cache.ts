@@ -1,7 +1,7 @@
 // The cache: values kept as {"expire":"","value":...} under "store_" + key,
 // with an optional expiry in Unix seconds.
 import { getStorageKeys, getStorageRaw, removeStorageSync, setStorageRaw } from '@/kit/storage'
-import { INVITED_COACHES, MATCHING_INFO, TOKEN, USER_INFO } from '@/config/cacheKeys'
+import { CACHE_PREFIX, INVITED_COACHES, MATCHING_INFO, TOKEN, USER_INFO } from '@/config/cacheKeys'
 import { createLogger } from './logger'
 import { now } from './clock'
 
@@ -20,7 +20,7 @@ export interface CacheItem {
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the cache holds values of any shape */
 const Cache = {
-  keyPrev: 'store_',
+  keyPrev: CACHE_PREFIX,
 
   time(): number {
     return Math.round(now() / 1000)

@@ -64,6 +64,11 @@ export function parseMaybeJsonp(text: string, callback: string): unknown {
   return JSON.parse(body)
 }
 
+/** Both an address and an access key are set. */
+export function isLbsConfigured(s: LbsSettings): boolean {
+  return !!s.baseURL.trim() && !!s.key.trim()
+}
+
 export function createLbsClient(settings: () => LbsSettings = () => ({ baseURL: envConfig.lbsURL, key: envConfig.lbsKey })): LbsClient {
   function address(path: string, query: Record<string, string> = {}): string {
     const s = settings()
@@ -72,6 +77,8 @@ export function createLbsClient(settings: () => LbsSettings = () => ({ baseURL: 
   }
 
   async function call(path: string, init: RequestInit, query?: Record<string, string>, timeoutMs = TIMEOUT_MS): Promise<string | null> {
+    // Not configured: no call at all, and the caller takes its failure branch.
+    if (!isLbsConfigured(settings())) return null
     const ctl = new AbortController()
     const timer = setTimeout(() => ctl.abort(), timeoutMs)
     try {

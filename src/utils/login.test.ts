@@ -13,10 +13,10 @@ const api = vi.hoisted(() => ({ apiSilentLogin: vi.fn(), apiUserCentre: vi.fn(),
 vi.mock('@/api/app', () => ({ apiSilentLogin: api.apiSilentLogin, apiConfig: api.apiConfig, apiGetBusinessUsers: api.apiGetBusinessUsers }))
 vi.mock('@/api/user', () => ({ apiUserCentre: api.apiUserCentre }))
 
-import { toLogin, getWxCode, getUserProfile, wxMnpLogin, PROFILE_REASON } from './login'
+import { toLogin, getWxCode, getUserProfile, wxMnpLogin, configureSilentLogin, PROFILE_REASON } from './login'
 import { setNow } from './clock'
 import { installFakeNative, setNativeBridge, isNativeUnavailable } from '@/kit/native'
-import { useAppStore } from '@/store/app'
+import { silentLoginSession, useAppStore } from '@/store/app'
 
 function page(auth: boolean | undefined, extra: Record<string, unknown> = {}) {
   return { route: 'pages/x/y', options: { id: '5' }, fullPath: '/pages/x/y?id=5', $page: { def: { meta: auth === undefined ? {} : { auth } } }, onLoad: vi.fn(), onShow: vi.fn(), ...extra }
@@ -30,6 +30,7 @@ beforeEach(() => {
   setNow(t)
   setNativeBridge(null)
   setActivePinia(createPinia())
+  configureSilentLogin(silentLoginSession(useAppStore()))
 })
 afterEach(() => setNow(null))
 

@@ -56,22 +56,38 @@ export async function getUserProfile(): Promise<{ userInfo: Record<string, unkno
   }
 }
 
-/**
- * Silent sign-in with a WeChat login code. The store and the API module are loaded
- * when needed: this module sits below them (the request layers use `toLogin`).
- */
+/** What the silent sign-in needs of the session; the entry hands it over (see `configureSilentLogin`). */
+export interface SilentLoginSession {
+  /** The app configuration asks for a mobile number with every sign-in. */
+  coerceMobile: () => unknown
+  /** The backend's silent sign-in with a WeChat login code. */
+  silentLogin: (data: { code: string }) => Promise<LoginResult | null | undefined>
+  /** The store's `login`. */
+  signIn: (reply: LoginResult) => void
+  /** The store's `getUser`. */
+  refreshUser: () => Promise<unknown>
+}
+
+// This module sits below the store and the API: they are handed down, never imported.
+let silentSession: SilentLoginSession | null = null
+
+export function configureSilentLogin(s: SilentLoginSession): void {
+  silentSession = s
+}
+
+/** Silent sign-in with a WeChat login code. */
 export async function wxMnpLogin(): Promise<void> {
-  const [{ useAppStore }, { apiSilentLogin }] = await Promise.all([import('@/store/app'), import('@/api/app')])
-  const store = useAppStore()
-  const coerceMobile = store.appConfig.coerce_mobile
+  const s = silentSession
+  if (!s) throw new Error('silent sign-in is not configured')
+  const coerceMobile = s.coerceMobile()
   const code = await getWxCode()
-  const reply = (await apiSilentLogin({ code })) as LoginResult | null | undefined
+  const reply = await s.silentLogin({ code })
   const top = currentPage()
   // The configuration asks for a mobile number: a reply without one signs nobody in.
   if (coerceMobile && !reply?.mobile) return
   if (!reply?.token) return
-  store.login(reply)
-  store.getUser().catch(() => log.warn('getUser after silent sign-in failed'))
+  s.signIn(reply)
+  s.refreshUser().catch(() => log.warn('getUser after silent sign-in failed'))
   if (top) {
     top.onLoad(top.options)
     top.onShow()

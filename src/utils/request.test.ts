@@ -335,9 +335,9 @@ describe('transport failures', () => {
     expect(toasts()).toEqual(['系统错误，请稍候再试'])
   })
 
-  it('the layers wait 10 s by default', () => {
-    expect(R.request.instance.defaults.timeout).toBe(10000)
-    expect(shop.instance.defaults.timeout).toBe(10000)
+  it('the layers wait 10 s by default', async () => {
+    expect((await R.request.instance()).defaults.timeout).toBe(10000)
+    expect((await shop.instance()).defaults.timeout).toBe(10000)
   })
 
   it('a refused connection shows the system error and rejects', async () => {
@@ -356,7 +356,10 @@ describe('transport failures', () => {
     plan = { delayMs: 200 }
     const ctl = new AbortController()
     const p = outcome(R.request.get('a', { signal: ctl.signal }))
-    setTimeout(() => ctl.abort(), 20)
+    // Cancel once the server has the call: on a busy machine it could otherwise arrive
+    // after the next case has begun, and count as that case's request.
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    ctl.abort()
     const r = await p
     expect(r.ok).toBe(false)
     expect(toasts()).toEqual([])

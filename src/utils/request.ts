@@ -7,7 +7,7 @@
 // The layers never import the store: the entry hands them the session's token
 // reader and its logout through `configureSession`, so tests can give them a
 // session of their own.
-import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { reLaunch, showToast } from '@/kit'
 import { envConfig } from '@/config/env'
 import { APICodeEnum } from '@/config/enums'
@@ -141,7 +141,8 @@ export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' 
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages read reply fields freely, as the backend sends them */
 export interface RequestLayer {
-  readonly instance: AxiosInstance
+  /** The layer's axios instance, made with the first call. */
+  readonly instance: () => Promise<AxiosInstance>
   get<T = any>(path: string, options?: RequestOptions): Promise<T>
   post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T>
   request<T = any>(options: RequestOptions & { url: string; method?: AxiosRequestConfig['method']; data?: unknown }): Promise<T>
@@ -184,10 +185,10 @@ function codeText(code: unknown): string | undefined {
   return undefined
 }
 
-function handleReply(res: AxiosResponse, settings: LayerSettings): unknown {
+function handleReply(ax: AxiosStatic, res: AxiosResponse, settings: LayerSettings): unknown {
   const body: unknown = res.data
   const env = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
-  const sentToken = String(AxiosHeaders.from(res.config?.headers as AxiosHeaders).get('token') ?? '')
+  const sentToken = String(ax.AxiosHeaders.from(res.config?.headers as never).get('token') ?? '')
   const code = env ? codeText(env.code) : undefined
   const msg = env && env.msg !== undefined && env.msg !== null ? String(env.msg) : ''
 
@@ -217,49 +218,79 @@ function handleReply(res: AxiosResponse, settings: LayerSettings): unknown {
   }
 }
 
-function handleTransportFailure(err: AxiosError): Promise<never> {
+function handleTransportFailure(ax: AxiosStatic, err: AxiosError): Promise<never> {
   // A call the caller cancelled itself is no failure to tell the user about.
-  if (axios.isCancel(err)) return Promise.reject(err)
+  if (ax.isCancel(err)) return Promise.reject(err)
   log.warn('request failed', describeCall(err.config), describeError(err), err.code ?? '')
   toast(SYSTEM_ERROR_TEXT)
   return Promise.reject(err)
 }
 
+// axios is no part of what the first page needs to draw: it loads with the first call
+// (the entry asks for it as soon as the first page is up). A failed load is a
+// transport failure like any other, and the next call tries again.
+let axiosLoading: Promise<AxiosStatic> | null = null
+
+export function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then(
+    (m) => m.default,
+    (e: unknown) => {
+      axiosLoading = null
+      log.warn('request library did not load', describeError(e))
+      toast(SYSTEM_ERROR_TEXT)
+      throw e
+    },
+  )
+  return axiosLoading
+}
+
 export function createRequestLayer(settings: LayerSettings): RequestLayer {
   const base = envConfig.baseURL + '/' + settings.base.replace(/^\/+/, '')
-  const instance = axios.create({
-    adapter: 'fetch',
-    baseURL: base,
-    timeout: REQUEST_TIMEOUT_MS,
-    allowAbsoluteUrls: false,
-  })
+  let made: Promise<AxiosInstance> | null = null
 
-  instance.interceptors.request.use((config) => {
-    // Every call goes to this layer's base: a caller cannot send the token elsewhere.
-    config.baseURL = base
-    config.allowAbsoluteUrls = false
-    config.url = relativePath(config.url)
-    config.data = cleanRecord(config.data)
-    config.params = cleanRecord(config.params)
-    const headers = AxiosHeaders.from(config.headers)
-    if (!isFormData(config.data) && !headers.has('content-type')) headers.set('Content-Type', 'application/json')
-    // Always the session's token, also over one a caller passed.
-    headers.set('token', currentToken())
-    headers.set('version', envConfig.version)
-    config.headers = headers
-    return config
-  })
+  function make(ax: AxiosStatic): AxiosInstance {
+    const instance = ax.create({
+      adapter: 'fetch',
+      baseURL: base,
+      timeout: REQUEST_TIMEOUT_MS,
+      allowAbsoluteUrls: false,
+    })
 
-  instance.interceptors.response.use(
-    (res) => handleReply(res, settings) as never,
-    (err: AxiosError) => handleTransportFailure(err),
-  )
+    instance.interceptors.request.use((config) => {
+      // Every call goes to this layer's base: a caller cannot send the token elsewhere.
+      config.baseURL = base
+      config.allowAbsoluteUrls = false
+      config.url = relativePath(config.url)
+      config.data = cleanRecord(config.data)
+      config.params = cleanRecord(config.params)
+      const headers = ax.AxiosHeaders.from(config.headers)
+      if (!isFormData(config.data) && !headers.has('content-type')) headers.set('Content-Type', 'application/json')
+      // Always the session's token, also over one a caller passed.
+      headers.set('token', currentToken())
+      headers.set('version', envConfig.version)
+      config.headers = headers
+      return config
+    })
+
+    instance.interceptors.response.use(
+      (res) => handleReply(ax, res, settings) as never,
+      (err: AxiosError) => handleTransportFailure(ax, err),
+    )
+    return instance
+  }
+
+  const instance = () =>
+    (made ??= loadAxios().then(make, (e: unknown) => {
+      made = null
+      throw e
+    }))
+  const send = (config: AxiosRequestConfig) => instance().then((i) => i.request(config)) as Promise<never>
 
   return {
     instance,
-    get: (path, options) => instance.request({ ...options, url: path, method: 'get' }) as Promise<never>,
-    post: (path, body, options) => instance.request({ ...options, url: path, method: 'post', data: body }) as Promise<never>,
-    request: (options) => instance.request({ method: 'get', ...options }) as Promise<never>,
+    get: (path, options) => send({ ...options, url: path, method: 'get' }),
+    post: (path, body, options) => send({ ...options, url: path, method: 'post', data: body }),
+    request: (options) => send({ method: 'get', ...options }),
   }
 }
 

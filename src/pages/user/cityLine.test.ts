@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { LbsPoint, ReverseGeocodeResult } from '@/utils/lbs'
 import { lookupCity, UNRESOLVED_TEXT } from './cityLine'
 
@@ -35,5 +35,39 @@ describe('lookupCity', () => {
     ['a failure', () => Promise.reject(new Error('timeout'))],
   ])('reads "位置解析失败" for %s', async (_case, geo) => {
     expect(await lookupCity(client(async () => point, geo))).toBe(UNRESOLVED_TEXT)
+  })
+})
+
+describe('a build without location settings', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['neither setting', {}],
+    ['an address without a key', { VITE_LBS_URL: 'https://lbs.example.com' }],
+    ['a key without an address', { VITE_LBS_KEY: 'k-1' }],
+  ])('with %s the city line stays empty, and no request is even built', async (_case, vars: Record<string, string>) => {
+    vi.resetModules()
+    vi.stubEnv('VITE_LBS_URL', '')
+    vi.stubEnv('VITE_LBS_KEY', '')
+    for (const [k, v] of Object.entries(vars)) vi.stubEnv(k, v)
+    const fetch = vi.fn()
+    const built = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    vi.stubGlobal(
+      'URLSearchParams',
+      class extends URLSearchParams {
+        constructor(...args: ConstructorParameters<typeof URLSearchParams>) {
+          super(...args)
+          built()
+        }
+      },
+    )
+    const fresh = await import('./cityLine')
+    expect(await fresh.lookupCity()).toBe('')
+    expect(built).not.toHaveBeenCalled()
+    expect(fetch).not.toHaveBeenCalled()
   })
 })

@@ -1,0 +1,29 @@
+// Every route, opened at its address by a signed-in platform administrator (the sign-in
+// road signed out), passes axe-core's WCAG 2.1 A/AA rules with no serious or critical finding.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { routeTable } from '../src/router/routes'
+
+const SIGNED_OUT = new Set(['/pages/login/login', '/pages/login/register'])
+
+async function findings(page: Page) {
+  const r = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  return r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+const paths = [...new Set(routeTable.map((r) => r.path))]
+
+for (const path of paths) {
+  test(`${path} has no serious accessibility finding`, async ({ page, signInAs }) => {
+    if (!SIGNED_OUT.has(path)) await signInAs('13800000001', undefined, '')
+    await page.goto('/#' + path)
+    // Whatever page the guard settles on, measure it once it is drawn and its data is in.
+    await expect(page.locator('.kit-page:visible')).toHaveCount(1)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    expect(await findings(page)).toEqual([])
+  })
+}

@@ -1,0 +1,84 @@
+// The start-up road: the start page's own files load beside the entry, not after it.
+import type { Page } from '@playwright/test'
+import { test, expect, openPage } from './fixtures'
+
+/** The entry script and stylesheet named in the served document. */
+async function entryFiles(page: Page, origin: string): Promise<string[]> {
+  const html = await (await page.request.get(origin + '/')).text()
+  const js = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)
+  const css = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"/.exec(html)
+  if (!js || !css) throw new Error('no entry script or stylesheet in the document')
+  return [js[1], css[1]]
+}
+
+const preloads = (page: Page) => page.locator('link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
+
+test('the sign-in page opened at its address asks for its chunk while the entry is still loading', async ({ page, backend }) => {
+  // Hold the entry's script and stylesheet back: without the preload, nothing can ask for
+  // the page chunk before the script has run, and an inline script waits for the stylesheet.
+  const held = await entryFiles(page, backend.url)
+  const done = new Set<string>()
+  for (const f of held) {
+    await page.route('**/' + f, async (route) => {
+      await new Promise((r) => setTimeout(r, 700))
+      await route.continue()
+    })
+  }
+  page.on('requestfinished', (r) => {
+    const f = held.find((h) => r.url().endsWith(h))
+    if (f) done.add(f)
+  })
+  const finishedBeforeChunk = new Promise<string[]>((ok) => {
+    page.on('request', (r) => {
+      if (/\/assets\/login-[^/]+\.js$/.test(r.url())) ok([...done])
+    })
+  })
+  await page.goto('/#/pages/login/login')
+  expect(await finishedBeforeChunk).toEqual([])
+  expect((await preloads(page)).some((h) => /assets\/login-[^/]+\.js$/.test(h))).toBe(true)
+  await expect(page.locator('.kit-page[data-page="pages/login/login"]')).toBeVisible()
+})
+
+const starts: [string, string, boolean, RegExp][] = [
+  ['a signed-out start on a page that needs sign-in preloads the sign-in page', '/pages/index/index', false, /assets\/login-[^/]+\.js$/],
+  ['a signed-in start preloads its own page', '/pages/user/user', true, /assets\/user-[^/]+\.js$/],
+]
+for (const [name, path, signedIn, chunk] of starts) {
+  test(name, async ({ page, signInAs }) => {
+    if (signedIn) await signInAs('13800000001', undefined, '')
+    await page.goto('/#' + path)
+    expect((await preloads(page)).some((h) => chunk.test(h))).toBe(true)
+  })
+}
+
+test('the app names its icon and never asks for a missing one', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname)
+  })
+  await openPage(page, '/pages/login/login')
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(icon).toBeTruthy()
+  expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200)
+  expect(missing).toEqual([])
+})
+
+test('a sub-page opened at its address leads home, by its control and by the back button', async ({ page, signInAs }) => {
+  await signInAs('13800000001', undefined, '/pages/dashboard/act')
+  await page.reload()
+  const sub = page.locator('.kit-page[data-page="pages/dashboard/act"]')
+  await expect(sub).toBeVisible()
+  await expect(sub.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
+  await sub.getByRole('button', { name: '返回首页' }).click()
+  await expect(page.locator('.kit-page[data-page="pages/index/index"]')).toBeVisible()
+  expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+
+  // The browser's back button on such a page does the same.
+  await page.goto('/#/pages/dashboard/act')
+  await expect(sub).toBeVisible()
+  await page.reload()
+  await expect(sub).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.kit-page[data-page="pages/index/index"]')).toBeVisible()
+  await expect(sub).toHaveCount(0)
+})

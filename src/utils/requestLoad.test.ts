@@ -1,0 +1,23 @@
+// The request library loads with the first call; a load that fails is a transport failure.
+import { describe, expect, it, vi } from 'vitest'
+
+const kit = vi.hoisted(() => ({ showToast: vi.fn(), reLaunch: vi.fn(), navigateTo: vi.fn(), getCurrentPages: vi.fn(() => []) }))
+vi.mock('@/kit', () => kit)
+vi.mock('axios', () => {
+  throw new TypeError('Failed to fetch dynamically imported module')
+})
+
+import { createRequestLayer } from './request'
+
+describe('loading the request library', () => {
+  it('a failed load shows the system error and rejects the call', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const layer = createRequestLayer({ base: '/businessapi/', endSessionOn401: true })
+    await expect(layer.get('a')).rejects.toBeTruthy()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '系统错误，请稍候再试', icon: 'none' })
+    // The failed load is not kept: the next call asks for the library again, and fails again here.
+    kit.showToast.mockClear()
+    await expect(layer.post('b')).rejects.toBeTruthy()
+    expect(kit.showToast).toHaveBeenCalledTimes(1)
+  })
+})
