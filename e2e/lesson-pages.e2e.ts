@@ -96,7 +96,9 @@ test.describe('the lesson detail', () => {
 
     await reopen(page, `/${DETAIL}?id=${CODING_INVITED}`)
     await expect(pageOf(page, DETAIL).getByText('待陪伴师确认', { exact: true })).toBeVisible()
-    await expect(pageOf(page, DETAIL).getByRole('button')).toHaveCount(0)
+    // No action while the teacher has not answered: the one button is a lone page's way home.
+    await expect(pageOf(page, DETAIL).getByRole('button')).toHaveCount(1)
+    await expect(pageOf(page, DETAIL).getByRole('button', { name: '返回首页' })).toBeVisible()
 
     await reopen(page, `/${DETAIL}?id=${CODING_SOON}`)
     await expect(pageOf(page, DETAIL).getByRole('heading', { name: '图形化编程' })).toBeVisible()

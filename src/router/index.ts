@@ -30,9 +30,12 @@ const log = createLogger('router')
 // Each page is its own lazily loaded chunk.
 const pageFiles = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
-  // Components inside a page folder are the page's own, not routes.
+  // Components inside a page folder are the page's own, not routes: those in a
+  // components folder, and those named like components (route files start lower-case).
   '!../pages/**/components/**',
   '!../bundle/**/components/**',
+  '!../pages/**/[A-Z]*.vue',
+  '!../bundle/**/[A-Z]*.vue',
   '../bundle/**/*.vue',
   '../components/web-view/web-view.vue',
   '../components/avatar-cropper/avatar-cropper.vue',
