@@ -52,6 +52,12 @@ export const endByTotalOrShortPage: EndRule = (c) => {
   return c.total !== null && c.received >= c.total
 }
 
+/** Lists that go on only while the reply names a total not reached yet, and pages come full. */
+export const endByTotalOnly: EndRule = (c) => {
+  if (c.more !== undefined) return !c.more
+  return c.total === null || c.got < c.size || c.received >= c.total
+}
+
 /** Lists that end only on an empty page. */
 export const endOnEmptyPage: EndRule = (c) => c.got === 0
 
