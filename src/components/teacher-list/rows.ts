@@ -1,6 +1,7 @@
 // The rules of the teacher lists: a row's matching with one lesson (or its invitation
 // state for a whole class), what its tag and button say, and the record a reply brings.
 import { now } from '@/utils/clock'
+import { GroupStatusEnum, MatchingStatusEnum, MatchingTypeEnum, toInt } from '@/utils/lessonRules'
 import type { DropdownMenuItem } from '@/components/dropdown-menu/types'
 
 export interface MatchingRecord {
@@ -35,13 +36,6 @@ export interface TeacherRow {
 
 export type StatusClass = 'pending' | 'accepted' | 'rejected' | 'uninvited'
 
-/** Status and type arrive as numbers or texts of digits. */
-export function toInt(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return parseInt(v, 10)
-  return null
-}
-
 /** Only the first record of a row counts. */
 export function firstRecord(row: Pick<TeacherRow, 'matching_info'>): MatchingRecord | null {
   const m = row.matching_info
@@ -50,12 +44,12 @@ export function firstRecord(row: Pick<TeacherRow, 'matching_info'>): MatchingRec
 }
 
 export function statusClassOf(record: MatchingRecord | null): StatusClass {
-  switch (record ? toInt(record.matching_status) : null) {
-    case 0:
+  switch (record ? toInt(record.matching_status) : NaN) {
+    case MatchingStatusEnum.PENDING:
       return 'pending'
-    case 1:
+    case MatchingStatusEnum.ACCEPTED:
       return 'accepted'
-    case 2:
+    case MatchingStatusEnum.REJECTED:
       return 'rejected'
     default:
       return 'uninvited'
@@ -80,9 +74,10 @@ export interface LessonState {
 
 export function lessonStateOf(scheduleInfo: { group_status?: unknown } | null | undefined): LessonState {
   if (!scheduleInfo) return { finished: false, text: '' }
-  const g = toInt(scheduleInfo.group_status) ?? 0
-  if (g === 0) return { finished: false, text: '' }
-  return { finished: true, text: g === 9 ? '排课失败' : '排课完成' }
+  // A missing status counts as 0 (open).
+  const g = toInt(scheduleInfo.group_status) || GroupStatusEnum.SCHEDULING
+  if (g === GroupStatusEnum.SCHEDULING) return { finished: false, text: '' }
+  return { finished: true, text: g === GroupStatusEnum.SCHEDULE_FAILED ? '排课失败' : '排课完成' }
 }
 
 export type RowAction = 'invite' | 'accept-reject' | 'none'
@@ -99,10 +94,11 @@ export interface RowState {
 /** What a row shows: its tag follows the matching alone, its controls the lesson too. */
 export function rowState(row: Pick<TeacherRow, 'matching_info'>, lesson: LessonState): RowState {
   const rec = firstRecord(row)
-  const s = rec ? toInt(rec.matching_status) : null
-  const t = (rec ? toInt(rec.matching_type) : null) || 1
+  const s = rec ? toInt(rec.matching_status) : NaN
+  // A missing or 0 type counts as an invitation.
+  const t = (rec ? toInt(rec.matching_type) : NaN) || MatchingTypeEnum.INVITE
   let state: RowState
-  if (s === 0 && t === 2) state = { tag: '待确认抢单', tagClass: 'pending', button: '', enabled: true, action: 'accept-reject' }
+  if (s === 0 && t === MatchingTypeEnum.GRAB) state = { tag: '待确认抢单', tagClass: 'pending', button: '', enabled: true, action: 'accept-reject' }
   else if (s === 0) state = { tag: '待确认', tagClass: 'pending', button: '等待确认', enabled: false, action: 'none' }
   else if (s === 1) state = { tag: '已完成', tagClass: 'accepted', button: '已完成', enabled: false, action: 'none' }
   else if (s === 2) state = { tag: '已拒绝', tagClass: 'rejected', button: '重新邀请', enabled: true, action: 'invite' }
@@ -118,14 +114,15 @@ const nowSeconds = () => Math.floor(now() / 1000)
  * both names, so the accept and reject controls work on a rebuilt row too.
  */
 export function rebuildRecord(record: MatchingRecord, row: Pick<TeacherRow, 'id'>, scheduleId: number | string): MatchingRecord {
-  const id = toInt(record.id ?? record.matching_id) ?? 0
+  const id = toInt(record.id ?? record.matching_id) || 0
+  const status = toInt(record.matching_status)
   return {
     id,
     matching_id: id,
     coach_id: record.coach_id ?? row.id,
     schedule_id: record.schedule_id ?? scheduleId,
-    matching_type: toInt(record.matching_type) || 1,
-    matching_status: toInt(record.matching_status) ?? 0,
+    matching_type: toInt(record.matching_type) || MatchingTypeEnum.INVITE,
+    matching_status: Number.isNaN(status) ? MatchingStatusEnum.PENDING : status,
     response_time: record.response_time || nowSeconds(),
     assigner_id: record.assigner_id ?? null,
   }
@@ -163,7 +160,7 @@ export function replyRecord(reply: unknown): MatchingRecord | null {
   const m = (reply as { matching_info?: unknown }).matching_info
   if (!m || typeof m !== 'object' || Array.isArray(m)) return null
   const rec = { ...(m as MatchingRecord) }
-  if (!toInt(rec.matching_type)) rec.matching_type = 1
+  if (!toInt(rec.matching_type)) rec.matching_type = MatchingTypeEnum.INVITE
   if (rec.matching_status === undefined || rec.matching_status === null) rec.matching_status = 0
   if (!rec.response_time) rec.response_time = nowSeconds()
   return rec

@@ -9,6 +9,7 @@ import { useRowTaps } from '@/composables/useOneTap'
 import { toastFailure } from '@/utils/failure'
 import Cache from '@/utils/cache'
 import { CLASS_MANAGE_TAB } from '@/config/cacheKeys'
+import { ScheduleTabEnum } from '@/utils/lessonRules'
 import type { DropdownSelection } from '@/components/dropdown-menu/types'
 import type { TeacherRow } from './rows'
 
@@ -100,7 +101,7 @@ export function useTeacherChain<T extends TeacherRow>(opts: TeacherChainOptions<
   onReachBottom(() => chain.reachBottom())
   onUnload(() => {
     chain.stop()
-    Cache.set(CLASS_MANAGE_TAB, 'confirming')
+    Cache.set(CLASS_MANAGE_TAB, ScheduleTabEnum.CONFIRMING)
   })
 
   return { keyword, filterParams, chain, rows: chain.rows, footer: chain.footer, taps, reload, handleSearch, handleConfirm, patchRow, toggleFavorite, openTeacher }

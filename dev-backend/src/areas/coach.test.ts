@@ -171,3 +171,28 @@ describe('profiles and invited teachers', () => {
     expect(new Set(rows.map((x: { examine_status_text: string }) => x.examine_status_text))).toEqual(new Set(['录用', '待审核', '拒绝', '未提交']))
   })
 })
+
+describe('beside the lessons area', () => {
+  it("an invitation puts a wizard lesson on the 'confirming' tab with its teacher; the lessons area's applications still answer", async () => {
+    const classId = await createClass()
+    const tab = async (t: string) => (await get('course_schedule/list', { class_id: classId, tab: t, page: 1, size: 10 })).data.list
+    const [first] = await tab('pending')
+    expect((await call('course_matching/invite', { schedule_id: first.schedule_id, coach_id: 520 })).code).toBe(1)
+    const confirming = await tab('confirming')
+    expect(confirming.map((l: { schedule_id: number }) => l.schedule_id)).toEqual([first.schedule_id])
+    expect(confirming[0]).toMatchObject({ coach_id: 520, matching_type: 1, matching_status: 0 })
+    // The lessons area's own application, answered through the one confirmGrab path.
+    const [other] = await tab('pending')
+    const { matching_id } = await dev('/__dev__/teacher-apply', { schedule_id: other.schedule_id, coach_id: 601 })
+    expect((await call('course_matching/confirmGrab', { matching_id, status: 1 })).code).toBe(1)
+  })
+
+  it('package invitation works for the seeded classes too', async () => {
+    const classes = (await get('group_class/getGroupClassList', { page: 1, page_size: 20, tab_status: 'wait' })).data.list
+    const open = classes.find((c: { action_status: number }) => c.action_status === 0)
+    expect(open).toBeTruthy()
+    const r = await get('coach/inviteCoachList', { page: 1, size: 10, class_id: open.id })
+    expect(r.code).toBe(1)
+    expect((await call('course_matching/batchInvite', { coach_id: 530, class_id: open.id, is_check: 0 })).code).toBe(1)
+  })
+})

@@ -3,9 +3,10 @@
 // package invitation of a whole class with its clash check, a teacher's profile and
 // timetable, and the teachers an account invited. A test control answers a matching
 // as the teacher would.
-import { fail, now, ok, type Area, type Envelope, type Req, type Session } from '../core'
+import { fail, normalize, now, ok, routes, type Area, type Envelope, type Req, type Route, type Session } from '../core'
 import { devHooks } from '../server'
-import { findClass, findLesson, formatDateTime, lessonsOf, CATEGORIES, COURSES, type Lesson } from './groupClass'
+import { formatDateTime, CATEGORIES, COURSES, type Lesson } from './groupClass'
+import { findAnyLesson, lessonsOfClassId } from './lessons'
 import {
   BUSY_COACH_ID,
   CLASHING_COACH_ID,
@@ -48,7 +49,8 @@ function dayAt(daysAhead: number, h: number, m: number): string {
   return formatDateTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + daysAhead, h, m, 0))
 }
 
-const lessonOf = (id: unknown): LessonLike | undefined => findLesson(Number(id)) ?? ownLessons.find((l) => l.schedule_id === Number(id))
+/** The lessons area's (seeded and the wizard's), then this area's own. */
+const lessonOf = (id: unknown): LessonLike | undefined => findAnyLesson(id) ?? ownLessons.find((l) => l.schedule_id === Number(id))
 const coachOf = (id: unknown): CoachSeed | undefined => coaches.find((c) => c.id === Number(id))
 const idLike = (x: unknown) => (typeof x === 'number' && Number.isInteger(x) && x > 0) || (typeof x === 'string' && /^[1-9]\d*$/.test(x))
 
@@ -205,11 +207,20 @@ function invite(req: Req, session: Session | null): Envelope {
   return ok({ matching_info: { ...m, id: m.matching_id } }, '邀请成功')
 }
 
-function confirmGrab(req: Req): Envelope {
+/**
+ * Answers an application of this area's matchings. The lessons area keeps matchings of
+ * its own (the applications it seeds, answered from the lesson lists): an id this area
+ * does not know is that area's to answer, through its own handler of the same path.
+ */
+function confirmGrab(req: Req, session: Session | null): Envelope | ReturnType<Route['handler']> {
   const b = req.body
+  const m = idLike(b.matching_id) ? matchings.find((x) => x.matching_id === Number(b.matching_id)) : undefined
+  if (!m) {
+    const other = routes.find((r) => r.path === normalize(req.path) && r.handler !== confirmGrab)
+    if (other) return other.handler(req, session)
+  }
   if (!idLike(b.matching_id)) return fail('匹配记录ID不能为空')
   if (b.status !== 1 && b.status !== 2 && b.status !== '1' && b.status !== '2') return fail('状态参数错误')
-  const m = matchings.find((x) => x.matching_id === Number(b.matching_id))
   if (!m) return fail('匹配记录不存在')
   if (m.matching_type !== 2 || m.matching_status !== 0) return fail('该匹配记录无需确认')
   if (lessonOf(m.schedule_id)?.group_status !== 0) return fail('该排课已完成或失败，无法进行确认操作')
@@ -233,7 +244,10 @@ function setFavorite(req: Req, session: Session | null): Envelope {
 
 // ---- the package invitation ----
 
+const lessonsOf = (classId: unknown): Lesson[] => lessonsOfClassId(classId)
 const openLessonsOf = (classId: number) => lessonsOf(classId).filter((l) => l.group_status === 0)
+/** A class is known by its lessons (seeded classes and the wizard's alike). */
+const findClass = (id: unknown): { id: number } | undefined => (lessonsOf(id).length ? { id: Number(id) } : undefined)
 
 /** 0 not invited, 1 done, 2 waiting for the teacher, 3 to be invited again. */
 function actionStatus(coachId: number, classId: number): number {
@@ -374,8 +388,8 @@ function avatarSvg(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue},55%,55%)"/><circle cx="60" cy="46" r="22" fill="#fff" opacity=".9"/><ellipse cx="60" cy="104" rx="38" ry="26" fill="#fff" opacity=".9"/></svg>`
 }
 
-const teacherInvite: Area = {
-  name: 'teacherInvite',
+const coach: Area = {
+  name: 'coach',
   reset: seed,
   routes(api) {
     api.get('/businessapi/coach/lists', list)
@@ -405,4 +419,4 @@ const teacherInvite: Area = {
   },
 }
 
-export default teacherInvite
+export default coach
