@@ -379,15 +379,6 @@ function apply(body: Record<string, unknown>) {
   return { matching: addMatching(coach.id, lesson.schedule_id, 2, 0, null) }
 }
 
-function avatarSvg(path: string): string {
-  const n = Number(/(\d+)/.exec(path)?.[1] ?? 0)
-  const hue = (n * 47) % 360
-  if (path.includes('banner')) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${hue},60%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},60%,60%)"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/></svg>`
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue},55%,55%)"/><circle cx="60" cy="46" r="22" fill="#fff" opacity=".9"/><ellipse cx="60" cy="104" rx="38" ry="26" fill="#fff" opacity=".9"/></svg>`
-}
-
 const coach: Area = {
   name: 'coach',
   reset: seed,
@@ -400,9 +391,6 @@ const coach: Area = {
     api.post('/businessapi/course_matching/batchInvite', batchInvite)
     api.get('/businessapi/coach/detail', detail)
     api.get('/businessapi/coach/getInviteCoach', invitedCoaches)
-    const svg = (req: Req) => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' }, body: avatarSvg(req.path) })
-    api.get('/oss/coach/*', svg, { auth: false })
-    api.get('/oss/resource/image/adminapi/default/avatar.png', () => ({ headers: { 'content-type': 'image/svg+xml' }, body: avatarSvg('default') }), { auth: false })
 
     devHooks.set('/__dev__/teacher/answer', (_url, body) => answer(body))
     devHooks.set('/__dev__/teacher/apply', (_url, body) => apply(body))

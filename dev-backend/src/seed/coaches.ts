@@ -27,8 +27,8 @@ export function seedCoaches(): CoachSeed[] {
     const c: CoachSeed = {
       id,
       name: `${s}老师`,
-      avatar: i % 7 === 6 ? '' : `/oss/coach/${id}.svg`,
-      background: `/oss/coach/banner-${id}.svg`,
+      avatar: i % 7 === 6 ? '' : `/oss/coach/${id}.png`,
+      background: `/oss/coach/banner-${id}.png`,
       phone: `139${String(10000000 + id * 137).slice(-8)}`,
       intro: FIELDS[i % FIELDS.length],
       star_level: (i % 5) + 1,
@@ -78,7 +78,7 @@ export function seedInvitedCoaches(): InvitedCoachSeed[] {
     const day = String((i % 28) + 1).padStart(2, '0')
     return {
       id: 7001 + i,
-      avatar: i % 4 === 3 ? '' : `/oss/coach/${501 + (i % 30)}.svg`,
+      avatar: i % 4 === 3 ? '' : `/oss/coach/${501 + (i % 30)}.png`,
       name: `${SURNAMES[i % SURNAMES.length]}${['小明', '晓红', '子涵', '一诺', '思远'][i % 5]}`,
       state_text: STATES[i % STATES.length],
       rating_average: i % 3 === 2 ? 0 : Math.round((3 + (i % 20) / 10) * 10) / 10,
