@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { endOnEmptyPage, readListPage, usePagedList } from './usePagedList'
+import { endByHeldTotalOrShortPage, endOnEmptyPage, readListPage, usePagedList } from './usePagedList'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -213,5 +213,28 @@ describe('usePagedList', () => {
     await list.reload()
     expect(list.rows.value).toEqual([])
     expect(list.hasMore.value).toBe(false)
+  })
+})
+
+describe('endByHeldTotalOrShortPage', () => {
+  it('counts the rows held: a repeated row neither shows twice nor ends the list early', async () => {
+    // Nine lessons; page 2 repeats a row of page 1 (the list shifted between pages).
+    const pages: Record<number, number[]> = { 1: [1, 2, 3, 4, 5], 2: [5, 6, 7, 8, 9], 3: [] }
+    const fetch = vi.fn(async (p: number) => ({ rows: pages[p], total: 9 }))
+    const list = usePagedList<number>({ fetch, size: 5, key: (r) => r, end: endByHeldTotalOrShortPage })
+    await list.reload()
+    await list.loadMore()
+    expect(list.rows.value).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(list.hasMore.value).toBe(false)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a full page reaching the total', { got: 5, held: 5, total: 5 }, true],
+    ['a full page short of the total', { got: 5, held: 5, total: 7 }, false],
+    ['a short page', { got: 2, held: 7, total: 9 }, true],
+    ['no total, full page', { got: 5, held: 10, total: null }, false],
+  ])('%s', (_n, c, ended) => {
+    expect(endByHeldTotalOrShortPage({ received: c.held, size: 5, page: 1, more: undefined, ...c })).toBe(ended)
   })
 })

@@ -35,6 +35,8 @@ export interface EndContext {
   got: number
   /** Rows received since the last reload, this reply included. */
   received: number
+  /** Rows held after this reply (fewer than received when `key` dropped repeats). */
+  held: number
   size: number
   page: number
   /** The reply's total as a number, else null. */
@@ -52,11 +54,14 @@ export const endByTotalOrShortPage: EndRule = (c) => {
   return c.total !== null && c.received >= c.total
 }
 
-/** Lists that go on only while the reply names a total not reached yet, and pages come full. */
+/** Lists that go on only while the reply names a total the rows held have not reached, and pages come full. */
 export const endByTotalOnly: EndRule = (c) => {
   if (c.more !== undefined) return !c.more
-  return c.total === null || c.got < c.size || c.received >= c.total
+  return c.total === null || c.got < c.size || c.held >= c.total
 }
+
+/** Ends when the rows held (repeats dropped by `key` not counted) reach the total, or on a short page. */
+export const endByHeldTotalOrShortPage: EndRule = (c) => c.got < c.size || (c.total !== null && c.held >= c.total)
 
 /** Lists that end only on an empty page. */
 export const endOnEmptyPage: EndRule = (c) => c.got === 0
@@ -152,12 +157,13 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       if (n === 1) received = 0
       received += r.rows.length
       rows.value = n === 1 ? merge([], r.rows) : merge(rows.value, r.rows)
+      const held = rows.value.length
       page.value = n
       failedPage = null
       total.value = r.total
       error.value = null
       loadedOnce.value = true
-      hasMore.value = !end({ got: r.rows.length, received, size, page: n, total: r.total, more: r.more })
+      hasMore.value = !end({ got: r.rows.length, received, held, size, page: n, total: r.total, more: r.more })
       status.value = hasMore.value ? 'idle' : 'done'
       return
     }

@@ -2,6 +2,7 @@
 // so each rule is a function of the moment it runs at.
 import type { QuickTimeValue } from './form'
 import type { ScheduleConfig } from './settings'
+import type { PickerParts } from '@/components/date-time-picker/pickerParts'
 
 const HOUR_MS = 3_600_000
 const DAY_MS = 24 * HOUR_MS
@@ -115,13 +116,7 @@ export function passedWeekdayAction(passed: boolean, cfg: ScheduleConfig): Passe
 export const passedModalContent = (title: string) => `本周的${title}已过，选择后将从下周开始生效。是否继续选择？`
 export const passedToastText = (title: string) => `本周的${title}已过，不能选择`
 
-export interface PickerParts {
-  year?: string
-  month?: string
-  day?: string
-  hour?: string
-  minute?: string
-}
+export type { PickerParts }
 
 export type PickerReading = { kind: 'datetime'; date: Date } | { kind: 'time'; hm: string } | null
 

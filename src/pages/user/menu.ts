@@ -1,11 +1,10 @@
 // Rules of the mine tab's function grid: which nodes are cells, the bank gate, and
 // where a tap on a cell leads.
-import { BANK_GATED_ROLES } from '@/config/enums'
-import { BANK_AUTH_PATH, tabBar } from '@/router/routes'
+import { tabBar } from '@/router/routes'
 import type { BankInfo, PermissionNode } from '@/types/session'
+import { isHeldByBankGate } from '@/utils/bankGate'
 
-export const SETTINGS_PATH = '/bundle/pages/settings/index'
-export const BANK_GATE_TEXT = '请先完成银行认证'
+export { BANK_GATE_TEXT, SETTINGS_PATH, isHeldByBankGate } from '@/utils/bankGate'
 export const NOT_OPENABLE_TEXT = '暂不支持打开该功能'
 
 /** The tab pages as the tab bar lists them, without the leading "/". */
@@ -22,13 +21,6 @@ export function gridEntries(permissions: unknown): PermissionNode[] {
 
 export function isContactEntry(node: PermissionNode): boolean {
   return flag(node.link_type, 2)
-}
-
-/** Roles 1, 2, 5, 7 and 8 need a passed bank card for every entry but the bank-card and settings pages. */
-export function isHeldByBankGate(roleId: unknown, path: unknown, bank: BankInfo | null | undefined): boolean {
-  if (typeof roleId !== 'number' || !BANK_GATED_ROLES.includes(roleId)) return false
-  if (path === BANK_AUTH_PATH || path === SETTINGS_PATH) return false
-  return !flag(bank?.examine_state, 1)
 }
 
 export type MenuAction =
