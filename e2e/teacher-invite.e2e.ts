@@ -225,7 +225,7 @@ test("a teacher's home page and timetable show the record, with lunar days", asy
   await openPage(page, '/pages/class/index?id=506')
   const table = topPage(page)
   await expect(table.locator('.tt-entry').first()).toBeVisible()
-  await expect(table.locator('.van-calendar__bottom-info').first()).toHaveText(/^(初|十|廿|三|正|二|四|五|六|七|八|九|冬|腊|闰)/)
+  await expect(table.locator('.month__lunar').first()).toHaveText(/^(初|十|廿|三|正|二|四|五|六|七|八|九|冬|腊|闰)/)
   await expect(table.locator('.tt-entry', { hasText: '篮球体验课' }).locator('.tt-entry__course')).toHaveCount(0)
   await expect(table.locator('.tt-entry', { hasText: '篮球体验课' })).toContainText('地址：橘洲花园篮球场')
   await shot(page, 'teacher-timetable')

@@ -397,12 +397,15 @@ const coach: Area = {
     devHooks.set('/__dev__/teacher/matchings', (url) => ({
       matchings: matchings.filter((m) => !url.searchParams.get('schedule_id') || m.schedule_id === Number(url.searchParams.get('schedule_id'))),
     }))
-    // More teachers, for the long-list checks.
+    // More teachers and invited teachers, for the long-list checks.
     devHooks.set('/__dev__/teacher/grow', (_url, body) => {
       const want = Math.min(Number(body.count) || 0, 2000)
       const base = seedCoaches()
       for (let i = coaches.length; i < want; i++) coaches.push({ ...base[i % base.length], id: 501 + i, name: `${base[i % base.length].name.slice(0, 1)}${i}号老师` })
-      return { count: coaches.length }
+      const invitedBase = seedInvitedCoaches()
+      const wantInvited = Math.min(Number(body.invited) || 0, 2000)
+      for (let i = invited.length; i < wantInvited; i++) invited.push({ ...invitedBase[i % invitedBase.length], id: 7001 + i })
+      return { count: coaches.length, invited: invited.length }
     })
   },
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lunarDay, lunarLabel, timetableEntries, timetableEntry } from './timetable'
+import { lunarDay, lunarLabel, monthGrid, timetableEntries, timetableEntry } from './timetable'
 
 describe('lunar days', () => {
   it.each([
@@ -32,5 +32,17 @@ describe('timetable entries', () => {
   it('no lessons, no entries', () => {
     expect(timetableEntries(undefined)).toEqual([])
     expect(timetableEntries([{ name: 'a' }])).toHaveLength(1)
+  })
+})
+
+describe('the month grid', () => {
+  it('lays February 2024 out from Thursday, marks today and names 正月 on its first day', () => {
+    const weeks = monthGrid(2024, 1, new Date(2024, 1, 10, 15, 0))
+    expect(weeks).toHaveLength(5)
+    expect(weeks[0].slice(0, 4)).toEqual([null, null, null, null])
+    expect(weeks[0][4]).toMatchObject({ day: 1, lunar: '廿二', today: false })
+    expect(weeks[1][6]).toEqual({ day: 10, lunar: '正月', today: true })
+    expect(weeks.flat().filter(Boolean)).toHaveLength(29)
+    expect(weeks.every((w) => w.length === 7)).toBe(true)
   })
 })

@@ -21,6 +21,24 @@ export function lunarLabel(date: Date): string {
   return d.day === '初一' ? d.month : d.day
 }
 
+export interface MonthCell {
+  day: number
+  lunar: string
+  today: boolean
+}
+
+/** The weeks of a month, Sunday first; days outside the month are null. */
+export function monthGrid(year: number, month: number, today: Date): (MonthCell | null)[][] {
+  const days = new Date(year, month + 1, 0).getDate()
+  const cells: (MonthCell | null)[] = Array.from({ length: new Date(year, month, 1).getDay() }, () => null)
+  for (let d = 1; d <= days; d++) {
+    const date = new Date(year, month, d)
+    cells.push({ day: d, lunar: lunarLabel(date), today: date.toDateString() === today.toDateString() })
+  }
+  while (cells.length % 7) cells.push(null)
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7))
+}
+
 export interface TimetableEntry {
   time: string
   /** The first course type followed by "课"; empty when the lesson names none. */
