@@ -201,13 +201,17 @@ test('my invitations load 20 a page over three pages to the end', async ({ page,
   await shot(page, 'my-invitations')
   const body = topPage(page).locator('.kit-page__body')
   for (const n of [40, 45]) {
-    // Up a little, then down to the end, as a finger would.
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(cards).toHaveCount(n)
+    // Up a little, then down to the end, as a finger would (a frame apart, so both scrolls are seen).
+    await expect(async () => {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+      await page.waitForTimeout(100)
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(cards).toHaveCount(n, { timeout: 1000 })
+    }).toPass()
   }
   await expect(topPage(page).locator('.invites__footer')).toHaveText('暂无更多数据')
   await body.evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(100)
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await page.waitForTimeout(300)
   expect((await backend.requests('coach/getInviteCoach')).map((r) => r.query)).toEqual([1, 2, 3].map((p) => ({ page: String(p), page_size: '20' })))
