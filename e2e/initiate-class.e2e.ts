@@ -112,6 +112,13 @@ test('a weekly class is created end to end and "去排课" opens the group-class
 
   await dialog.getByRole('button', { name: '去排课' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/new_class_manage/group_class_list')
+
+  // The new class waits for its teachers; "课时管理" opens its lessons.
+  const newClass = topPage(page).locator('.gc-card').filter({ hasText: '拼班ID PB202603040001' })
+  await newClass.getByRole('button', { name: '课时管理' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/new_class_manage/course')
+  await expect(topPage(page).locator('.lesson-card')).toHaveCount(5)
+  await expect(topPage(page).locator('.lesson-card').first()).toContainText('2026年03月05日 09:00')
 })
 
 test('a single-lesson class offers "去邀请陪伴师", which opens the package invitation', async ({ page, backend, signInAs }) => {

@@ -96,11 +96,12 @@ describe('lessons of a class', () => {
     expect(p.data.list.map((l: Row) => [l.matching_id > 0, l.matching_status])).toEqual([
       [false, null],
       [true, 2],
+      [true, 2],
     ])
-    expect(c.data.list.map((l: Row) => `${l.matching_type}/${l.matching_status}`).sort()).toEqual(['1/0', '2/0', '2/0', '2/1'])
+    expect(c.data.list.map((l: Row) => `${l.matching_type}/${l.matching_status}`).sort()).toEqual(['1/0', '2/0', '2/0', '2/1', 'null/0'])
     expect(d.data.list.map((l: Row) => l.group_status).sort()).toEqual([0, 0, 0, 1, 12, 9].sort())
-    expect(p.data.tab_counts).toEqual({ pending: 2, confirming: 4, completed: 6 })
-    expect(p.data.total).toBe(2)
+    expect(p.data.tab_counts).toEqual({ pending: 3, confirming: 5, completed: 6 })
+    expect(p.data.total).toBe(3)
   })
 
   it('pages seven lessons and filters by keyword', async () => {

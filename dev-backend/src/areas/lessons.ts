@@ -174,7 +174,7 @@ export function attachMatching(lesson: Lesson, coachId: number, type: number, st
   const m: Matching = { id: nextMatchingId++, class_id: lesson.class_id, schedule_id: lesson.schedule_id, coach_id: coachId, type, status }
   matchings.set(m.id, m)
   lesson.matching_id = m.id
-  lesson.matching_type = type
+  lesson.matching_type = type || null
   lesson.matching_status = status
   if (status === 1) setCoach(lesson, coachId)
   return m
@@ -232,6 +232,9 @@ const CLASS_SEEDS: ClassSeed[] = [
       { at: -2, coach: 604, type: 2, status: 2 },
       { at: -5 },
       { at: -3, coach: 603, type: 2, status: 0 },
+      // A matching that names no side, and an invitation the teacher turned down.
+      { at: 120, coach: 602, type: 0, status: 0 },
+      { at: 130, coach: 603, type: 1, status: 2 },
     ],
   },
   { title: '水彩入门', category: '美术', type: 4, price: '90.00', image: 'uploads/course/102.png', tab: 'end', action: 4, lessons: [{ at: -200, g: 5, coach: 603, type: 1, status: 1 }] },
@@ -282,7 +285,7 @@ function seedAccount(accountId: number) {
       const lesson = lessonAt(cls, i + 1, new Date(at + l.at * HOUR), { group_status: l.g ?? 0 })
       seededLessons.push(lesson)
       lessonExtras.set(lesson.schedule_id, { student_num: (i * 3 + id) % 6 })
-      if (l.coach && l.type) attachMatching(lesson, l.coach, l.type, l.status ?? 0)
+      if (l.coach && l.type !== undefined) attachMatching(lesson, l.coach, l.type, l.status ?? 0)
     })
   }
 }
@@ -301,14 +304,15 @@ function classesOf(session: Session | null): ClassState[] {
   return allClasses().filter((c) => c.account_id === account.id)
 }
 
-function ownClass(session: Session | null, id: unknown): ClassState | undefined {
+export function ownClass(session: Session | null, id: unknown): ClassState | undefined {
   const n = Number(id)
   if (!Number.isInteger(n) || n <= 0) return undefined
   return classesOf(session).find((c) => c.id === n)
 }
 
-function lessonsOfClass(cls: ClassState): Lesson[] {
-  const mine = cls.id >= 9001 ? seededLessons.filter((l) => l.class_id === cls.id) : wizardLessonsOf(cls.id)
+export function lessonsOfClass(cls: ClassState): Lesson[] {
+  // Make-up and seeded lessons live here, the wizard's own in its area.
+  const mine = [...(cls.id >= 9001 ? [] : wizardLessonsOf(cls.id)), ...seededLessons.filter((l) => l.class_id === cls.id)]
   return mine.slice().sort((a, b) => a.start_time.localeCompare(b.start_time) || a.schedule_id - b.schedule_id)
 }
 
@@ -324,7 +328,7 @@ function ownLesson(session: Session | null, scheduleId: unknown): { lesson: Less
   return cls ? { lesson, cls } : undefined
 }
 
-const startOf = (l: Lesson) => parseDateTime(l.start_time)?.getTime() ?? Infinity
+export const startOf = (l: Lesson) => parseDateTime(l.start_time)?.getTime() ?? Infinity
 const isOpen = (l: Lesson) => l.group_status === 0 && startOf(l) > now()
 
 /** The lesson tabs: open lessons without a live matching wait for scheduling; past or scheduled ones are done. */
@@ -690,6 +694,35 @@ function devApply(_url: URL, body: Record<string, unknown>) {
   return { matching_id: m.id, class_id: cls.id }
 }
 
+/** Many rows for the scrolling checks: `count` open lessons on `class_id`, else `count` waiting classes for `account_id` (seeded first). */
+function devBulk(_url: URL, body: Record<string, unknown>) {
+  const count = Math.min(Math.max(Number(body.count) || 0, 0), 2000)
+  const accountId = Number(body.account_id)
+  if (accountId) seedAccount(accountId)
+  allClasses()
+  if (body.class_id !== undefined) {
+    const cls = states.get(Number(body.class_id))
+    if (!cls) return { error: 'unknown class' }
+    const base = now() + 48 * HOUR
+    for (let i = 0; i < count; i++) {
+      const lesson = lessonAt(cls, 100 + i, new Date(base + i * HOUR))
+      seededLessons.push(lesson)
+      lessonExtras.set(lesson.schedule_id, { student_num: i % 5 })
+    }
+    return { class_id: cls.id, lessons: lessonsOfClass(cls).length }
+  }
+  if (!accountId) return { error: 'class_id or account_id' }
+  const model = classesOfAccount(accountId)[0]
+  if (!model) return { error: 'no class to copy' }
+  for (let i = 0; i < count; i++) {
+    const id = nextSeedClassId++
+    states.set(id, { ...model, id, class_sn: model.class_sn.slice(0, -4) + String(id).padStart(4, '0'), action_status: 0, action_status_text: ACTION_TEXT[0], tab: 'wait', coach_id: 0, matching_id: 0, cancelled: false })
+  }
+  return { classes: classesOfAccount(accountId).length }
+}
+
+const classesOfAccount = (accountId: number) => allClasses().filter((c) => c.account_id === accountId)
+
 function devLessons(url: URL) {
   const accountId = Number(url.searchParams.get('account_id') ?? 0)
   if (accountId) seedAccount(accountId)
@@ -731,6 +764,7 @@ const area: Area = {
     // A teacher applies: body `schedule_id` (a lesson; `type` 1 makes it an invitation) or `class_id` (the whole class), `coach_id`.
     devHooks.set('/__dev__/teacher-apply', devApply)
     devHooks.set('/__dev__/lessons', devLessons)
+    devHooks.set('/__dev__/bulk-rows', devBulk)
   },
 }
 

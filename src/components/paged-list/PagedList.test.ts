@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
@@ -48,5 +48,39 @@ describe('PagedList', () => {
     await retry.trigger('click')
     await flushPromises()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c'])
+  })
+
+  describe('the end of the list in view', () => {
+    let report: (visible: boolean) => void = () => undefined
+    afterEach(() => vi.unstubAllGlobals())
+
+    function observeEnd() {
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(cb: (e: { isIntersecting: boolean }[]) => void) {
+            report = (v) => cb([{ isIntersecting: v }])
+          }
+          observe() {}
+          disconnect() {}
+        },
+      )
+    }
+    const placeEnd = (w: ReturnType<typeof host>['w'], top: number) =>
+      vi.spyOn(w.get('.paged-list__footer').element, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + 1 } as DOMRect)
+
+    it.each([
+      ['a page that leaves the end in view asks for the next', 100, [1, 2]],
+      ['a page that pushes the end out of view asks for nothing', 5000, [1]],
+    ])('%s', async (_n, endTop, pages) => {
+      observeEnd()
+      const fetch = vi.fn(async (p: number) => (p === 1 ? ['1a', '1b'] : ['2a']))
+      const { w, list } = host(fetch)
+      placeEnd(w, endTop)
+      report(true)
+      await list().reload()
+      await flushPromises()
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual(pages)
+    })
   })
 })
