@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_LBS_KEY?: string
   readonly VITE_MNP_ID?: string
   readonly VITE_FAKE_NATIVE?: string
+  readonly VITE_PROVIDER_ORIGINS?: string
+  readonly VITE_EASYLINK_TEST_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

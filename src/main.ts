@@ -6,7 +6,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import App from './App.vue'
 import { router } from '@/router'
-import { browserHistory, onPageError, startAt, useHistory } from '@/kit/navigation'
+import { browserHistory, onPageError, setAppVisible, startAt, useHistory } from '@/kit/navigation'
 import { useAppStore } from '@/store/app'
 import Cache from '@/utils/cache'
 import { toast, px2rpx, getImageUri, copy } from '@/utils/tools'
@@ -64,7 +64,9 @@ if (import.meta.env.MODE === 'demo') Object.assign(window, { __kitEvents: { on: 
 app.mount('#app')
 useHistory(browserHistory())
 document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'hidden') log.log('App Hide')
+  const visible = document.visibilityState !== 'hidden'
+  if (!visible) log.log('App Hide')
+  setAppVisible(visible)
 })
 startAt(location.hash.slice(1) || undefined)
   .catch((e) => log.warn('first page failed:', describeError(e)))

@@ -12,3 +12,6 @@ export const apiGetCityDashboard = (params: DashboardQuery) => request.get('/das
 export const apiGetStockDashboard = (params: DashboardQuery) => request.get('/dashboard.stock/getDashboardData', { params })
 export const apiGetAreaDashboard = (params: DashboardQuery) => request.get('/dashboard.area/getDashboardData', { params })
 export const apiGetActDashboard = (params: DashboardQuery) => request.get('/dashboard.act/getDashboardData', { params })
+
+/** The data board's figures; the backend decides them for the signed-in identity. */
+export const apiComprehensiveStatistics = () => request.get('statistics/comprehensive')

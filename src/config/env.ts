@@ -88,6 +88,10 @@ export const envConfig = {
   /** The consumer mini program that takes payments. */
   mnpId: vars.VITE_MNP_ID || '',
   fakeNative: vars.VITE_FAKE_NATIVE === '1' || vars.VITE_FAKE_NATIVE === 'true',
+  /** Origins of the payment provider's account-opening pages (comma-separated; http: only for loopback hosts). */
+  providerOrigins: vars.VITE_PROVIDER_ORIGINS || '',
+  /** The platform's own test page of the account opening; the demo's stand-in serves one. */
+  easylinkTestUrl: vars.VITE_EASYLINK_TEST_URL || (vars.MODE === 'demo' ? resolveBaseURL() + '/easylink/test.html' : ''),
 } as const
 
 export { environments }

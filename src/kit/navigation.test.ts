@@ -11,6 +11,7 @@ import {
   reLaunch,
   redirectTo,
   resetPages,
+  setAppVisible,
   startAt,
   switchTab,
   useHistory,
@@ -115,6 +116,17 @@ describe('page stack', () => {
     await startAt()
     expect(stack()).toEqual(['pages/index/index'])
     expect(events).toEqual(['index:load:{}', 'index:show'])
+  })
+
+  it('the app going to the background and back hides and shows the top page only, once each', async () => {
+    await startAt('/pages/a/a')
+    await navigateTo({ url: '/pages/b/b' })
+    events.length = 0
+    setAppVisible(false)
+    setAppVisible(false)
+    setAppVisible(true)
+    setAppVisible(true)
+    expect(events).toEqual(['b:hide', 'b:show'])
   })
 
   it('navigateTo pushes, hides the old top and decodes the query', async () => {

@@ -170,6 +170,18 @@ export function firePageHook(rec: PageRecord, name: HookName, arg?: unknown): vo
   fire(rec, name, arg)
 }
 
+/**
+ * The app went to the background (the document turned hidden) or came back: the top
+ * page hears `onHide` / `onShow`, as on a phone. Repeats of the same state are ignored.
+ */
+let appVisible = true
+export function setAppVisible(visible: boolean): void {
+  if (visible === appVisible) return
+  appVisible = visible
+  const t = topPage()
+  if (t) fire(t, visible ? 'show' : 'hide')
+}
+
 function target(url: string): NavTarget {
   const { path, query } = parseUrl(url)
   const realPath = config.aliases?.[path] ?? path
@@ -517,6 +529,7 @@ export function useHistory(h: HistoryAdapter): void {
 
 /** Tests only. */
 export function resetPages(): void {
+  appVisible = true
   state.stack = []
   state.tabs = []
   guards.length = 0

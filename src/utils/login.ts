@@ -2,7 +2,7 @@
 // request layers run on a "redirect" reply, and the WeChat helpers on the native
 // bridge (in a plain browser they reject with the bridge's "not available" error).
 import { navigateTo } from '@/kit'
-import { getLoginCode, getUserProfile as nativeUserProfile } from '@/kit/native'
+import { getLoginCode, getUserProfile as nativeUserProfile, NativeUnavailableError } from '@/kit/native'
 import type { LoginResult } from '@/types/session'
 import { createLogger, describeError } from './logger'
 import { currentPage, trottle } from './tools'
@@ -36,6 +36,14 @@ export const toLogin: () => void = trottle(openSignInWhenNeeded, TO_LOGIN_INTERV
 /** WeChat's login code; rejects with the platform's failure. */
 export function getWxCode(): Promise<string> {
   return getLoginCode()
+}
+
+/**
+ * Starts the official account's authorisation of the signed-in user. Only a WeChat
+ * official-account shell can do that: elsewhere it fails as "not available".
+ */
+export async function getWxUrl(): Promise<void> {
+  throw new NativeUnavailableError('getWxUrl')
 }
 
 /** The user's WeChat profile. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regionCode, regionNames, regionTree } from './region'
+import { findRegionPath, regionAddress, regionCode, regionNames, regionTree } from './region'
 
 describe('region data', () => {
   it('nests provinces, cities and districts by their codes', () => {
@@ -27,5 +27,20 @@ describe('region data', () => {
     ['11000', null],
   ])('reads the code %j as %j', (v, code) => {
     expect(regionCode(v)).toBe(code)
+  })
+
+  it.each([
+    [430000, 430100, 430104, '湖南省 长沙市 岳麓区'],
+    ['430000', '430100', '430104', '湖南省 长沙市 岳麓区'],
+    ['110000', '110100', '110101', '北京市 北京市 东城区'],
+    // Each code must be a child of the one before: a district of another city is no match.
+    ['430000', '430100', '110101', ''],
+    ['430000', '110100', '110101', ''],
+    ['999999', '430100', '430104', ''],
+    ['', '', '', ''],
+    [null, undefined, 0, ''],
+  ])('the address of %j %j %j is %j', (p, c, d, text) => {
+    expect(regionAddress(p, c, d)).toBe(text)
+    expect(findRegionPath(p, c, d) === null).toBe(text === '')
   })
 })

@@ -52,6 +52,28 @@ export function regionNames(province: unknown, city: unknown, district: unknown)
   }
 }
 
+/**
+ * The province, city and district entries of three stored codes, each looked up among
+ * the children of the one before (a district of another city is no match); null when
+ * any of the three is not in the tree. Codes may come as texts or numbers.
+ */
+export function findRegionPath(province: unknown, city: unknown, district: unknown): [RegionNode, RegionNode, RegionNode] | null {
+  const pick = (list: RegionNode[] | undefined, v: unknown) => {
+    const c = regionCode(v)
+    return c ? list?.find((n) => n.value === c) : undefined
+  }
+  const p = pick(regionTree(), province)
+  const c = p && pick(p.children, city)
+  const d = c && pick(c.children, district)
+  return p && c && d ? [p, c, d] : null
+}
+
+/** The three names joined by single blanks, as addresses show them; empty text when the path is not in the tree. */
+export function regionAddress(province: unknown, city: unknown, district: unknown): string {
+  const path = findRegionPath(province, city, district)
+  return path ? path.map((n) => n.label).join(' ') : ''
+}
+
 /** The cascader's options (`text`, `value`, `children`) over the tree. */
 export function cascaderOptions(): { text: string; value: string; children?: { text: string; value: string; children?: { text: string; value: string }[] }[] }[] {
   return regionTree().map((p) => ({

@@ -7,6 +7,8 @@ import type { UploadResult } from '@/types/upload'
 /** The version header every upload sends. */
 export const UPLOAD_VERSION = '3.1.0'
 const TIMEOUT_MS = 120_000
+/** A reply that stored nothing: sites that need the stored path (`uri`) say the same. */
+export const NO_STORED_PATH_TEXT = '上传失败：未返回文件地址'
 
 export interface UploadOptions {
   /** An endpoint path under the backend ("/businessapi/Upload/video") or a full address. */
@@ -52,7 +54,7 @@ export function readUploadResult(body: unknown): UploadResult {
   const msg = typeof r.msg === 'string' ? r.msg : ''
   if (r.code !== 1) throw new UploadError(msg || '上传失败', body)
   const data = r.data && typeof r.data === 'object' && !Array.isArray(r.data) ? r.data : null
-  if (!data || !(nonEmpty(data.uri) || nonEmpty(data.url))) throw new UploadError('上传失败：未返回文件地址', body)
+  if (!data || !(nonEmpty(data.uri) || nonEmpty(data.url))) throw new UploadError(NO_STORED_PATH_TEXT, body)
   return { code: 1, msg, data }
 }
 

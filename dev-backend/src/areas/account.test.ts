@@ -307,7 +307,7 @@ describe('payment orders', () => {
 
     expect(await dev('/__dev__/paid', { order_id: String(order_id) })).toEqual({ ok: true })
     const after = (await result(s.token, order_id)).data
-    expect(after).toMatchObject({ pay_status: 1, pay_way: 2, sn: before.data.sn })
+    expect(after).toMatchObject({ pay_status: 1, pay_way: '微信支付', pay_way_origin: 2, sn: before.data.sn })
     expect(after.pay_time).toMatch(/^\d{4}-\d{2}-\d{2} /)
   })
 

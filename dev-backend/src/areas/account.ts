@@ -45,8 +45,10 @@ export interface PayOrder {
   total_amount: string
   /** 0 unpaid, 1 paid. */
   pay_status: number
-  pay_way: number
-  pay_way_origin: string
+  /** The payment method's name, as the payment result shows it. */
+  pay_way: string
+  /** The way it was paid: 2 WeChat, 5 offline (0 while unpaid). */
+  pay_way_origin: number
   create_time: string
   pay_time: string
 }
@@ -71,6 +73,13 @@ function reset() {
 }
 
 // ---- lookups shared with the other areas ----
+
+/** A new account with its identities (the registration area's applicants). */
+export function addAccount(seed: AccountSeed): Account {
+  accounts.push(seed)
+  for (const u of seed.identities) identities.set(u.id, { ...u, permissions: permissionsFor(u.business_role_id), role_info: { code: u.businessRole.code } })
+  return seed
+}
 
 export function accountByMobile(mobile: unknown): Account | undefined {
   const m = String(mobile ?? '').trim()
@@ -220,8 +229,8 @@ export function createPayOrder(accountId: number, o: { order_type?: number; tota
     sn: `QB${new Date(now()).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
     total_amount: o.total_amount ?? '0.01',
     pay_status: 0,
-    pay_way: 0,
-    pay_way_origin: '',
+    pay_way: '',
+    pay_way_origin: 0,
     create_time: timeText(now()),
     pay_time: '',
   }
@@ -229,12 +238,30 @@ export function createPayOrder(accountId: number, o: { order_type?: number; tota
   return order
 }
 
-/** The mini program reports the order paid (by WeChat, the only way it pays). */
-function markPaid(orderId: unknown): PayOrder | undefined {
+const paidListeners: ((order: PayOrder) => void)[] = []
+
+/** Areas whose order settles something (the binding fee ends onboarding) hear each payment once. */
+export function onOrderPaid(listener: (order: PayOrder) => void): void {
+  paidListeners.push(listener)
+}
+
+/** The order reported paid: by the mini program (WeChat, the only way it pays) or the payment area.
+ *  `pay_way` is the method's name, `pay_way_origin` its number. */
+export function markPaid(orderId: unknown, origin = 2, wayName = '微信支付'): PayOrder | undefined {
   const order = orders.get(Number(orderId))
   if (!order) return undefined
-  if (order.pay_status !== 1) Object.assign(order, { pay_status: 1, pay_way: 2, pay_way_origin: '微信支付', pay_time: timeText(now()) })
+  if (order.pay_status !== 1) {
+    Object.assign(order, { pay_status: 1, pay_way: wayName, pay_way_origin: origin, pay_time: timeText(now()) })
+    for (const l of paidListeners) l(order)
+  }
   return order
+}
+
+/** An order of the account (another account's is no more there than a missing one). */
+export function payOrderOf(accountId: number, orderId: unknown): PayOrder | undefined {
+  const id = String(orderId ?? '').trim()
+  const order = /^\d+$/.test(id) ? orders.get(Number(id)) : undefined
+  return order && order.accountId === accountId ? order : undefined
 }
 
 function payResult(req: Req, session: Session) {

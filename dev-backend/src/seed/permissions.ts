@@ -62,6 +62,7 @@ export function permissionsFor(roleId: number): PermissionNode[] {
       node('主理人看板', 'dashboard_act', '/pages/dashboard/act', 'chart-trending-o'),
       node('商品管理', 'goods_manage', '/pages/goods_manage/goods_manage', 'goods-collect-o'),
       node('订单管理', 'order_manage', '/pages/order_manage/order_manage', 'orders-o'),
+      node('核销订单', 'verification_order', '/pages/verification_order/verification_order', 'passed'),
       node('活动管理', 'activity', '/pages/activity/release', 'flag-o'),
     ],
     8: [node('股东看板', 'dashboard_stock', '/pages/dashboard/stock', 'chart-trending-o')],

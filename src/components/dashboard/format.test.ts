@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { counterText, figureText, formatNumber } from './format'
+import { counterText, figureText, formatMoney, formatNumber } from './format'
 
 describe('formatNumber', () => {
   it.each([
@@ -39,5 +39,29 @@ describe('money and counter texts', () => {
     [undefined, ''],
   ])('counter %j reads %j', (value, text) => {
     expect(counterText(value)).toBe(text)
+  })
+})
+
+describe('formatMoney (fen to yuan)', () => {
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [-5, '-0.05'],
+    [99, '0.99'],
+    [100, '1.00'],
+    [1234567, '12,345.67'],
+    [-150000, '-1,500.00'],
+    [100000000000, '1,000,000,000.00'],
+    ['1234567', '12,345.67'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [NaN, '0.00'],
+    [{}, '0.00'],
+    // A fraction of a fen is rounded to whole fen, never carried as a float.
+    [10.6, '0.11'],
+  ])('%j fen reads %j', (value, text) => {
+    expect(formatMoney(value)).toBe(text)
   })
 })

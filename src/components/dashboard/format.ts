@@ -23,3 +23,17 @@ export function figureText(value: unknown, isAmount?: boolean): string {
 export function counterText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
+
+/**
+ * An amount in fen as yuan with two decimals: 1234567 → "12,345.67", -5 → "-0.05".
+ * Counted in whole fen with integers, so no float rounding creeps into the cents;
+ * only the integer part is grouped. Anything that is not a number counts as 0.
+ */
+export function formatMoney(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const fen = Number.isFinite(n) ? Math.round(n) : 0
+  const abs = Math.abs(fen)
+  const yuan = formatNumber(String(Math.floor(abs / 100)))
+  const cents = String(abs % 100).padStart(2, '0')
+  return (fen < 0 ? '-' : '') + yuan + '.' + cents
+}

@@ -84,3 +84,51 @@ describe('PagedList', () => {
     })
   })
 })
+
+describe('PagedList and the end of the list in view', () => {
+  // The observer saw the end while the list was still empty; whether a page that came in
+  // pushed it out of view is measured after the rows are drawn.
+  function withObserver(endTop: number) {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | null = null
+    const Observer = class {
+      constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+        report = cb
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const saved = globalThis.IntersectionObserver
+    globalThis.IntersectionObserver = Observer as unknown as typeof IntersectionObserver
+    const rect = HTMLElement.prototype.getBoundingClientRect
+    HTMLElement.prototype.getBoundingClientRect = function () {
+      return (this as HTMLElement).classList.contains('paged-list__footer') ? ({ top: endTop, bottom: endTop + 1 } as DOMRect) : rect.call(this)
+    }
+    return {
+      seeEnd: () => report?.([{ isIntersecting: true }]),
+      restore() {
+        globalThis.IntersectionObserver = saved
+        HTMLElement.prototype.getBoundingClientRect = rect
+      },
+    }
+  }
+
+  it.each([
+    ['a full page pushes the end out of view: no second page', 5000, [1]],
+    ['a page that leaves the end in view asks for the next', 100, [1, 2]],
+  ])('%s', async (_name, endTop, pages) => {
+    const io = withObserver(endTop)
+    try {
+      const asked: number[] = []
+      const { list } = host(async (p) => {
+        asked.push(p)
+        return p === 1 ? ['a', 'b'] : []
+      })
+      io.seeEnd()
+      await list().reload()
+      await flushPromises()
+      expect(asked).toEqual(pages)
+    } finally {
+      io.restore()
+    }
+  })
+})

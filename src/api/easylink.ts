@@ -1,0 +1,7 @@
+// Account opening at the outside payment provider: three POST calls without a body.
+import request from '@/utils/request'
+import type { EasyLinkAccountStatus } from '@/types/easylink'
+
+export const apiEasyLinkOpenAccount = () => request.post<{ jump_url?: string; msg?: string }>('/OpenAccount/openAccount')
+export const apiEasyLinkQueryAccountStatus = () => request.post<EasyLinkAccountStatus>('/OpenAccount/queryAccountStatus')
+export const apiEasyLinkGetJumpUrl = () => request.post<{ jump_url?: string }>('/OpenAccount/getJumpUrl')

@@ -1,0 +1,19 @@
+// Steps three and four each load their own copy of the activity when shown.
+import { onMounted, ref } from 'vue'
+import { activityDetail } from '@/api/launchevent'
+
+export function useActivityCopy(id: () => number | null, onFail: (e: unknown) => void) {
+  const info = ref<Record<string, unknown>>({})
+  const loaded = ref(false)
+  onMounted(async () => {
+    try {
+      const r = await activityDetail({ id: id() ?? undefined })
+      if (!r || typeof r !== 'object') throw new Error('no activity record')
+      info.value = r as Record<string, unknown>
+      loaded.value = true
+    } catch (e) {
+      onFail(e)
+    }
+  })
+  return { info, loaded }
+}

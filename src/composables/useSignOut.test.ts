@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { apiLogout } from '@/api/user'
+import { reLaunch, showToast } from '@/kit'
+import { useAppStore } from '@/store/app'
+import { useSignOut } from './useSignOut'
+
+vi.mock('@/api/user', () => ({ apiLogout: vi.fn(), apiGetBankInfo: vi.fn(), apiUserCentre: vi.fn() }))
+vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), reLaunch: vi.fn(async () => undefined) }))
+
+describe('signing out', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    vi.useFakeTimers()
+    vi.mocked(apiLogout).mockReset()
+    vi.mocked(reLaunch).mockClear()
+    vi.mocked(showToast).mockClear()
+    useAppStore().login({ token: 'tok', state: 1 } as never)
+  })
+
+  it.each([
+    ['answers', () => vi.mocked(apiLogout).mockResolvedValue(undefined)],
+    ['fails', () => vi.mocked(apiLogout).mockRejectedValue('网络错误')],
+  ])('ends the session locally when the server %s, then opens sign-in 500 ms later', async (_w, arrange) => {
+    arrange()
+    const { signOut } = useSignOut()
+    const run = signOut()
+    void signOut() // a second tap meanwhile sends nothing
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useAppStore().token).toBe(false)
+    expect(showToast).toHaveBeenCalledWith({ title: '退出成功', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(reLaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await run
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(apiLogout).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a password change ends the session only when the server did, 1000 ms later', async () => {
+    vi.mocked(apiLogout).mockRejectedValueOnce('失败').mockResolvedValueOnce(undefined)
+    const { signOutWithServer } = useSignOut()
+    expect(await signOutWithServer()).toBe(false)
+    expect(useAppStore().token).toBe('tok')
+    const run = signOutWithServer()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(useAppStore().token).toBe(false)
+    expect(reLaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await run).toBe(true)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+})

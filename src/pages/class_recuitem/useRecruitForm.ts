@@ -1,0 +1,86 @@
+// What the camp and trial-lesson forms share: the edit's detail load, the save with its
+// checks, one tap per save held until the page has gone back, and the rule that an edit
+// whose detail never came cannot save over the record.
+import { ref } from 'vue'
+import { hideLoading, navigateBack, onLoad, onUnload, showLoading, showToast } from '@/kit'
+import { useOneTap } from '@/composables/useOneTap'
+import { toastFailure } from '@/utils/failure'
+import { isTips, sent } from './outcome'
+
+export const BACK_AFTER_SAVE_MS = 1000
+export const DETAIL_MISSING_TEXT = '详情未加载，暂不能保存'
+
+export type DetailState = 'none' | 'loading' | 'ready' | 'failed'
+
+export interface RecruitFormOptions {
+  loadDetail: (id: string) => Promise<unknown>
+  fill: (detail: Record<string, unknown>) => void
+  check: () => string | null
+  save: (id: string) => Promise<unknown>
+  /** Show the loading indicator while the detail loads. */
+  loadingIndicator?: boolean
+  onLoaded?: (query: Record<string, string>) => void
+}
+
+export function useRecruitForm(o: RecruitFormOptions) {
+  const id = ref('')
+  const detail = ref<DetailState>('none')
+  const saving = useOneTap()
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  // A user who left during the success toast must not be taken back a second page.
+  onUnload(() => clearTimeout(backTimer))
+
+  async function getData() {
+    if (!id.value || detail.value === 'loading') return
+    detail.value = 'loading'
+    if (o.loadingIndicator) showLoading({ title: '加载中...' })
+    try {
+      const d = await o.loadDetail(id.value)
+      if (o.loadingIndicator) hideLoading()
+      if (isTips(d)) showToast({ title: d.msg, icon: 'none' })
+      if (!d || typeof d !== 'object' || Array.isArray(d) || isTips(d)) {
+        detail.value = 'failed'
+        return
+      }
+      o.fill(d as Record<string, unknown>)
+      detail.value = 'ready'
+    } catch (e) {
+      if (o.loadingIndicator) hideLoading()
+      detail.value = 'failed'
+      toastFailure(e)
+    }
+  }
+
+  onLoad((query) => {
+    id.value = query.id ?? ''
+    o.onLoaded?.(query)
+    void getData()
+  })
+
+  async function submit() {
+    if (saving.busy.value) return
+    if (id.value && detail.value !== 'ready') {
+      showToast({ title: DETAIL_MISSING_TEXT, icon: 'none' })
+      return
+    }
+    const problem = o.check()
+    if (problem) {
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
+    await saving.run(
+      async () => {
+        const ok = await sent(() => o.save(id.value))
+        if (!ok) return false
+        showToast({ title: '操作成功', icon: 'none' })
+        backTimer = setTimeout(() => void navigateBack().catch(() => saving.release()), BACK_AFTER_SAVE_MS)
+        return true
+      },
+      { holdOnSuccess: (ok) => ok },
+    )
+  }
+
+  const cancel = () => void navigateBack().catch(() => undefined)
+
+  return { id, detail, saving, getData, submit, cancel }
+}
