@@ -1,81 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, openPage, shot, topPage, type Backend } from './fixtures'
-
-const WIZARD = '/pages/initiate_class_share/index'
-// Wednesday 2026-03-04 10:00 in Changsha.
-const NOW = new Date('2026-03-04T10:00:00+08:00').getTime()
-
-interface Lesson {
-  start_time: string
-  class_id: number
-}
-interface CreatedClass {
-  id: number
-  body: Record<string, unknown>
-  lessons: Lesson[]
-}
-
-async function createdClasses(backend: Backend): Promise<CreatedClass[]> {
-  return (await backend.dev<{ classes: CreatedClass[] }>('/__dev__/classes')).classes
-}
-
-const wizard = (page: Page) => page.locator(`.kit-page[data-page="${WIZARD.slice(1)}"]`)
-const popup = (page: Page) => page.locator('.van-popup:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-/** A screenshot of the step from its top, once the toasts have gone. */
-async function stepShot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await wizard(page).locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 0))
-  await shot(page, name)
-}
-
-async function open(page: Page, backend: Backend, signInAs: (m: string) => Promise<unknown>) {
-  await page.clock.setFixedTime(NOW)
-  await backend.clock(NOW)
-  await signInAs('13800000002')
-  await openPage(page, WIZARD)
-}
-
-/** Picks a row of the one-column choice that a field opens. */
-async function choose(page: Page, field: Locator, row: string) {
-  await field.click()
-  const sheet = popup(page)
-  await sheet.locator('.van-picker-column__item', { hasText: row }).click()
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toHaveCount(0)
-}
-
-async function confirmTimePicker(page: Page, hour?: string) {
-  const sheet = popup(page)
-  await expect(sheet.locator('.van-picker')).toBeVisible()
-  if (hour) await sheet.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: hour }).click()
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toHaveCount(0)
-}
-
-/** The second step up to the place: course, community, 明天上午 (周四 09:00). */
-async function fillCourseAndTime(page: Page) {
-  const w = wizard(page)
-  await choose(page, w.getByRole('button', { name: '课程分类' }), '音乐')
-  await choose(page, w.getByRole('button', { name: '课程名称' }), '少儿钢琴')
-  await choose(page, w.getByRole('button', { name: '小区地址' }), '天心阁社区')
-  await w.getByRole('button', { name: '明天上午' }).click()
-  // The first class's weekday asks for its time, starting at the first class's.
-  await confirmTimePicker(page)
-  await expect(w.getByRole('button', { name: '第一次上课时间' })).toHaveText('2026-03-05 09:00:00')
-}
-
-async function pickPlace(page: Page, place: string) {
-  await wizard(page).getByRole('button', { name: '上课地点' }).click()
-  const bridge = page.locator('.kit-page[data-page="components/web-view/web-view"]')
-  await expect(bridge).toBeVisible()
-  const map = bridge.frameLocator('iframe')
-  await map.locator('button.place', { hasText: place }).click()
-  await map.locator('#confirm').click()
-  await expect(wizard(page)).toBeVisible()
-  await expect(toast(page, '地点已选择')).toBeVisible()
-}
+import { test, expect, openPage, shot, topPage } from './fixtures'
+import { NOW, WIZARD, choose, createSingleLessonClass, confirmTimePicker, createdClasses, fillCourseAndTime, open, pickPlace, popup, stepShot, toast, wizard } from './wizardSteps'
 
 const BUILT_IN_SWITCHES = {
   virtualEnabled: false,
@@ -198,16 +122,7 @@ test('a weekly class is created end to end and "去排课" opens the group-class
 })
 
 test('a single-lesson class offers "去邀请陪伴师", which opens the package invitation', async ({ page, backend, signInAs }) => {
-  await open(page, backend, signInAs)
-  const w = wizard(page)
-  await w.getByRole('button', { name: '下一步' }).click()
-  await fillCourseAndTime(page)
-  await w.getByRole('textbox', { name: '总周期数' }).fill('1')
-  await pickPlace(page, '天心阁')
-  await w.getByRole('button', { name: '下一步' }).click()
-  await w.getByRole('button', { name: '创建拼班' }).click()
-
-  const dialog = page.getByRole('dialog', { name: '创建成功' })
+  const dialog = await createSingleLessonClass(page, backend, signInAs)
   await expect(dialog.getByRole('button', { name: '去排课' })).toHaveCount(0)
   await dialog.getByRole('button', { name: '去邀请陪伴师' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/new_teacher_manage/batch_index')

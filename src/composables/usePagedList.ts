@@ -54,6 +54,12 @@ export const endByTotalOrShortPage: EndRule = (c) => {
   return c.total !== null && c.received >= c.total
 }
 
+/** Lists that go on only while the reply names a total the rows held have not reached, and pages come full. */
+export const endByTotalOnly: EndRule = (c) => {
+  if (c.more !== undefined) return !c.more
+  return c.total === null || c.got < c.size || c.held >= c.total
+}
+
 /** Ends when the rows held (repeats dropped by `key` not counted) reach the total, or on a short page. */
 export const endByHeldTotalOrShortPage: EndRule = (c) => c.got < c.size || (c.total !== null && c.held >= c.total)
 

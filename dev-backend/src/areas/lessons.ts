@@ -779,3 +779,9 @@ const area: Area = {
 }
 
 export default area
+
+/** The lessons of a class, seeded or the wizard's (empty for an unknown class); the teacher area's package invitation reads them. */
+export function lessonsOfClassId(classId: unknown): Lesson[] {
+  const cls = states.get(Number(classId))
+  return cls ? lessonsOfClass(cls) : wizardLessonsOf(Number(classId))
+}
