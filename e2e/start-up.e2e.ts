@@ -51,6 +51,27 @@ for (const [name, path, signedIn, chunk] of starts) {
   })
 }
 
+test('a page opened later asks for the chunks it imports beside its own, not after it', async ({ page }) => {
+  // The agreement page imports the sanitizer, which the sign-in page does not load.
+  await openPage(page, '/pages/login/login')
+  const done = new Set<string>()
+  await page.route(/\/assets\/server_explan-[^/]+\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 700))
+    await route.continue()
+  })
+  page.on('requestfinished', (r) => {
+    if (/\/assets\/server_explan-[^/]+\.js$/.test(r.url())) done.add('page')
+  })
+  const pageDoneBeforeImport = new Promise<boolean>((ok) => {
+    page.on('request', (r) => {
+      if (/\/assets\/sanitize-[^/]+\.js$/.test(r.url())) ok(done.has('page'))
+    })
+  })
+  await page.getByRole('button', { name: '《服务协议》' }).click()
+  expect(await pageDoneBeforeImport).toBe(false)
+  await expect(page.locator('.kit-page[data-page="bundle/pages/server_explan/server_explan"]')).toBeVisible()
+})
+
 test('the app names its icon and never asks for a missing one', async ({ page }) => {
   const missing: string[] = []
   page.on('response', (r) => {

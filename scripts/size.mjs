@@ -1,7 +1,7 @@
 // What the sign-in page needs at start, gzipped: the entry, its static imports,
-// and the sign-in page chunk with its own. Fails past the limits below. The aim for JS is
-// 70 KB; the route table's page loaders (one per page) have grown it past that, so the
-// limit stands a little above it until the loader map leaves the entry.
+// and the sign-in page chunk with its own. Fails past the limits below. The entry's page
+// loaders (one per page) carry no list of the scripts each page imports: index.html's
+// start map has them, so more pages add little here.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -34,9 +34,9 @@ const gz = (files) => [...files].reduce((n, f) => n + gzipSync(readFileSync(join
 const jsKB = gz(js) / 1024
 const cssKB = gz(css) / 1024
 const pages = Object.values(manifest).filter((c) => c.isDynamicEntry).length
-const JS_LIMIT = 75
+const JS_LIMIT = 70
 const CSS_LIMIT = 40
-console.log(`sign-in start: JS ${jsKB.toFixed(1)} KB gzip (limit ${JS_LIMIT}, aim 70), CSS ${cssKB.toFixed(1)} KB gzip (limit ${CSS_LIMIT}); ${pages} lazily loaded chunks`)
+console.log(`sign-in start: JS ${jsKB.toFixed(1)} KB gzip (limit ${JS_LIMIT}), CSS ${cssKB.toFixed(1)} KB gzip (limit ${CSS_LIMIT}); ${pages} lazily loaded chunks`)
 if (jsKB > JS_LIMIT || cssKB > CSS_LIMIT) {
   console.error('size budget exceeded')
   process.exit(1)

@@ -24,6 +24,7 @@ import { createLogger } from '@/utils/logger'
 import { decide } from './guard'
 import { HOME_PATH, LOGIN_PATH, routeTable, tabBar, type RouteEntry } from './routes'
 import { tabIcons } from './tabIcons'
+import { preloadPage } from './pagePreload'
 
 const log = createLogger('router')
 
@@ -75,7 +76,12 @@ function toPageDef(r: RouteEntry): PageDef {
     transparentTitle: r.transparentTitle,
     name: r.name,
     meta: r.meta,
-    load: loader ? async () => (await loader()).default : async () => Placeholder,
+    load: loader
+      ? async () => {
+          preloadPage(r.path)
+          return (await loader()).default
+        }
+      : async () => Placeholder,
   }
 }
 

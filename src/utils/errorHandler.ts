@@ -4,7 +4,7 @@
 // Log lines never carry the data itself (it may hold a request with its token or
 // a body): only what kind of value it was.
 import { reLaunch, showToast } from '@/kit'
-import { onNetworkStatusChange, type NetworkStatus } from '@/kit/device'
+import { onNetworkStatusChange, type NetworkStatus } from '@/kit/deviceCore'
 import { createLogger, describeError } from './logger'
 import { isSessionEnded } from './request'
 

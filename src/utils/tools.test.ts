@@ -4,7 +4,7 @@ const device = vi.hoisted(() => ({
   setClipboardData: vi.fn(async (_o: { data: string }) => undefined),
   getSystemInfoSync: vi.fn(() => ({ windowWidth: 375, platform: 'web' }) as { windowWidth?: number; platform: string }),
 }))
-vi.mock('@/kit/device', () => device)
+vi.mock('@/kit/deviceCore', () => device)
 
 const pages = vi.hoisted(() => ({ stack: [] as { route: string; options: Record<string, string> }[] }))
 vi.mock('@/kit', async (importOriginal) => ({
@@ -30,9 +30,9 @@ import {
   strToParams,
   toast,
   trottle,
-  uploadFile,
   DEFAULT_THROTTLE_MS,
 } from './tools'
+import { uploadFile } from './imageUpload'
 
 beforeEach(() => {
   vi.clearAllMocks()
