@@ -1,4 +1,4 @@
-// The router: the design's navigation calls (push, replace, replaceAll, pushTab,
+// The router: the app's navigation calls (push, replace, replaceAll, pushTab,
 // back) over the kit's page stack, with the guard bound to every navigation.
 import { computed, defineComponent, h, type App, type Component } from 'vue'
 import {
@@ -101,7 +101,7 @@ function pushOnce(url: string) {
     .finally(() => pushing.delete(url))
 }
 
-const designGuard: Guard = (to, from) => {
+const routeGuard: Guard = (to, from) => {
   const d = decide({
     to: { path: to.path, fullPath: to.fullPath, known: !!to.def, auth: to.def?.meta.auth },
     from: from ? { path: from.path, fullPath: from.fullPath } : null,
@@ -145,7 +145,7 @@ export const router = {
   install(app: App, opts?: { session?: SessionView }) {
     if (opts?.session) session = opts.session
     configurePages({ pages: routeTable.map(toPageDef), entry: HOME_PATH, aliases: { '/': HOME_PATH } })
-    addNavigationGuard(designGuard)
+    addNavigationGuard(routeGuard)
     onNavigationError((e) => {
       const type = (e as { type?: unknown })?.type
       if (type === 'notFound') void reLaunch(LOGIN_PATH).catch(() => undefined)

@@ -26,7 +26,7 @@ const e = (path: string, title: string | undefined, auth: boolean | undefined, o
 }
 const _ = undefined
 
-/** The kit's avatar-cropper page has no page of the design's own folders. */
+/** The kit's avatar-cropper page lives outside the pages and bundle folders. */
 export const AVATAR_CROPPER_PATH = '/components/avatar-cropper/avatar-cropper'
 
 export const routeTable: RouteEntry[] = [
@@ -118,7 +118,7 @@ export const routeTable: RouteEntry[] = [
 
 export { LOGIN_PATH, BIND_AREA_PATH, BANK_AUTH_PATH, HOME_PATH } from '../config/paths.ts'
 
-// The nearest shades of the design's #999 and #0DC160 that read on white (WCAG AA).
+// The nearest shades of #999 and #0DC160 that read on white (WCAG AA).
 export const tabBar = {
   color: '#767676',
   selectedColor: '#098843',

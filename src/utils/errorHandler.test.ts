@@ -126,7 +126,7 @@ describe('ErrorHandler', () => {
 })
 
 describe('chart data', () => {
-  it('sanitises categories and series as the design says', () => {
+  it('sanitises categories and series', () => {
     const out = sanitizeChartData({ categories: [1, '', null, 'a', { x: 1 }], series: [{ name: '', data: ['3', 'x', 4, null] }] }, 't')
     expect(out).toEqual({ categories: [1, 'a'], series: [{ name: '数据', data: [3, 4] }] })
   })

@@ -375,7 +375,7 @@ describe('what is sent', () => {
     expect(seen[0].headers['content-type']).toMatch(/^application\/json/)
   })
 
-  it('the four-member case from the design: only 0 and false stay', async () => {
+  it('a body of four members: only 0 and false stay', async () => {
     await R.request.post('x', { a: '', b: 0, c: null, d: false })
     expect(JSON.parse(seen[0].raw)).toEqual({ b: 0, d: false })
   })
