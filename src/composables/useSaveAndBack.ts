@@ -5,7 +5,7 @@
 // its message is shown and the page stays. The pending back is dropped when the user
 // leaves first (useBackAfter), or it would take them one page too far.
 import { showToast } from '@/kit'
-import { isTipsReply } from '@/utils/failure'
+import { refusedByTips } from '@/utils/failure'
 import { useBackAfter } from './useBackAfter'
 import { useOneTap } from './useOneTap'
 
@@ -19,10 +19,7 @@ export function useSaveAndBack() {
       const done = await tap.run(
         async () => {
           const reply = await task()
-          if (isTipsReply(reply)) {
-            if (reply.msg) showToast({ title: String(reply.msg), icon: 'none' })
-            return false
-          }
+          if (refusedByTips(reply)) return false
           showToast({ title: successTitle, icon: 'success' })
           backAfter(BACK_AFTER_MS, () => tap.release())
           return true
