@@ -16,7 +16,7 @@ describe('class statistics page', () => {
   it.each([
     ['the backend message of a refusal', '班级不存在', '班级不存在'],
     ['nothing after a session end', new SessionEndedError(), null],
-    ['nothing more after a transport failure the layer has shown', Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true }), null],
+    ["its own text, never the exception's, after a transport failure", Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true }), '加载失败'],
     ['"加载失败" for any other failure', new Error('boom'), '加载失败'],
   ])('a failed load shows %s', async (_l, outcome, title) => {
     api.getStatistics.mockRejectedValueOnce(outcome)
