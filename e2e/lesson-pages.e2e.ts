@@ -249,8 +249,13 @@ test.describe('the older lesson list of a class', () => {
     await expect(old.getByRole('tab', { name: '已完成' })).toBeVisible()
     await expect(old.locator('.lesson-card').first()).toBeVisible()
     await expect(old.getByRole('tab', { name: /待确认，\d+条/ })).toBeVisible()
-    const counts = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '1')
-    expect(counts.map((r) => r.query.tab).sort()).toEqual(['completed', 'confirming', 'pending'])
+    // A reply with a list is followed by one count call per tab (a second page may have come too).
+    await expect
+      .poll(async () => {
+        const tabs = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '1').map((r) => r.query.tab)
+        return { whole: tabs.length > 0 && tabs.length % 3 === 0, tabs: [...new Set(tabs)].sort() }
+      })
+      .toEqual({ whole: true, tabs: ['completed', 'confirming', 'pending'] })
     await shot(page, 'older-lessons')
     await old.locator('.lesson-card').first().getByRole('button', { name: '邀请陪伴师' }).click()
     await expect(page).toHaveURL(new RegExp(`pages/teacher_manage/index\\?id=\\d+&class_id=${CODING_CLASS}`))

@@ -156,7 +156,8 @@ test('the older list goes back to the lesson list across classes', async ({ page
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/class_manage/index')
   await expect(page.locator('.kit-page[data-page="pages/teacher_manage/index"]')).toHaveCount(0)
-  expect(await page.evaluate(() => localStorage.getItem('store_class_manage_tab'))).toContain('confirming')
+  // The list across classes takes the stored "confirming" (and empties the key): it opens on 待确认.
+  await expect(topPage(page).getByRole('tab', { name: /待确认/ })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('package invitation from the wizard: two clashes, confirm, "邀请成功", the lesson shows the teacher; cancel sends nothing', async ({ page, backend, signInAs }) => {
