@@ -94,6 +94,15 @@ describe('rejecting', () => {
     expect(kit.showToast.mock.calls.map((a) => a[0])).toEqual(text ? [{ title: text, icon: 'none', duration: 2000 }] : [])
     expect(c.isBusy(2)).toBe(false)
   })
+
+  it('a code-10 reply is no decision: its message, no reload, the lesson free', async () => {
+    api.confirmGrab.mockResolvedValueOnce({ code: 10, msg: '该申请已处理' })
+    const { c, onDone } = setup()
+    await c.rejectCoach(lesson(2))
+    expect(onDone).not.toHaveBeenCalled()
+    expect(kit.showToast.mock.calls.map((a) => a[0].title)).toEqual(['该申请已处理'])
+    expect(c.isBusy(2)).toBe(false)
+  })
 })
 
 describe('busy lessons', () => {

@@ -58,6 +58,16 @@ describe('moving a lesson', () => {
     expect(onDone).not.toHaveBeenCalled()
   })
 
+  it('a code-10 reply is a refusal too: its message, no "操作成功", nothing reloaded', async () => {
+    const { m, onDone } = setup()
+    api.repairCourseSchedule.mockResolvedValueOnce({ code: 10, msg: '该时段已有课时' })
+    kit.showActionSheet.mockResolvedValue({ tapIndex: 1 })
+    await m.openMenu(card(5))
+    await m.confirmPicker({ year: '2026', month: '03', day: '20', hour: '09', minute: '00' })
+    expect(kit.showToast.mock.calls.map((a) => a[0].title)).toEqual(['该时段已有课时'])
+    expect(onDone).not.toHaveBeenCalled()
+  })
+
   it('sends one request at a time', async () => {
     let release!: () => void
     api.changeScheduleTime.mockReturnValueOnce(new Promise((r) => (release = () => r([]))))

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const kit = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()), showToast: vi.fn() }))
+const kit = vi.hoisted(() => ({
+  navigateBack: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn(),
+  unload: [] as (() => void)[],
+  onUnload: vi.fn((fn: () => void) => void kit.unload.push(fn)),
+}))
 vi.mock('@/kit', () => kit)
 
 import { BACK_AFTER_MS, useSaveAndBack } from './useSaveAndBack'
@@ -9,6 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   kit.navigateBack.mockClear()
   kit.showToast.mockClear()
+  kit.unload.length = 0
 })
 afterEach(() => vi.useRealTimers())
 
@@ -36,6 +42,24 @@ describe('useSaveAndBack', () => {
     const save = useSaveAndBack()
     expect(await save.run(() => Promise.reject('余额不足'), '提现成功')).toBe(false)
     expect(kit.showToast).not.toHaveBeenCalled()
+    vi.runAllTimers()
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    expect(save.busy.value).toBe(false)
+  })
+
+  it('a page left during the success toast is not taken back a second time', async () => {
+    const save = useSaveAndBack()
+    expect(await save.run(() => Promise.resolve({}), '设置成功')).toBe(true)
+    kit.unload.forEach((fn) => fn())
+    vi.runAllTimers()
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a code-10 reply is no success: its message, no back, the action free again', async () => {
+    const save = useSaveAndBack()
+    expect(await save.run(() => Promise.resolve({ code: 10, msg: '提现金额超出限制' }), '提现成功')).toBe(false)
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '提现金额超出限制', icon: 'none' })
+    expect(kit.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '提现成功' }))
     vi.runAllTimers()
     expect(kit.navigateBack).not.toHaveBeenCalled()
     expect(save.busy.value).toBe(false)

@@ -6,7 +6,7 @@ import { UploadError } from './upload'
 const shown = vi.hoisted(() => [] as { title: string }[])
 vi.mock('@/kit', () => ({ showToast: (o: { title: string }) => shown.push(o) }))
 
-const { failureMessage, toastFailure } = await import('./failure')
+const { failureMessage, refusedByTips, toastFailure } = await import('./failure')
 
 describe('failure texts', () => {
   it.each([
@@ -28,5 +28,17 @@ describe('failure texts', () => {
     expect(toastFailure(new AxiosError('Network Error', 'ERR_NETWORK'), '创建失败，请重试')).toBe(false)
     expect(toastFailure('班级已取消', '取消拼班失败')).toBe(true)
     expect(shown.map((s) => s.title)).toEqual(['班级已取消'])
+  })
+
+  it.each([
+    ['a code-10 reply is refused with its message', { code: 10, msg: '该商品已下架' }, true, ['该商品已下架']],
+    ['code 10 as text too', { code: '10', msg: '余额不足' }, true, ['余额不足']],
+    ['a code-10 reply without message is refused quietly', { code: 10, msg: '' }, true, []],
+    ['a record is no refusal', { id: 3, code: 1 }, false, []],
+    ['an empty reply is no refusal', undefined, false, []],
+  ])('refusedByTips: %s', (_d, reply, refused, titles) => {
+    shown.length = 0
+    expect(refusedByTips(reply)).toBe(refused)
+    expect(shown.map((s) => s.title)).toEqual(titles)
   })
 })

@@ -19,6 +19,16 @@ export function isTipsReply(r: unknown): r is TipsResult {
   return !!r && typeof r === 'object' && !Array.isArray(r) && Number((r as { code?: unknown }).code) === 10
 }
 
+/**
+ * A code-10 reply treated as the refusal it is: its message toasted, true returned, so the
+ * caller stops before its success (the layer resolves such replies and shows nothing).
+ */
+export function refusedByTips(r: unknown): r is TipsResult {
+  if (!isTipsReply(r)) return false
+  if (r.msg) showToast({ title: String(r.msg), icon: 'none' })
+  return true
+}
+
 /** The backend's own message carried by a rejection, if any. */
 export function backendMessage(e: unknown): string | null {
   if (typeof e === 'string') return e.trim() ? e : null

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BottomPopup from './BottomPopup.vue'
 
@@ -18,6 +18,23 @@ describe('the bottom sheet', () => {
     const style = open().find('.van-popup').attributes('style') ?? ''
     expect(style).toContain('--van-picker-confirm-action-color: #0a7a3c')
     expect(style).toContain('--van-picker-cancel-action-color: #595959')
+  })
+
+  it('takes a confirm colour of its own for a page of another tone', () => {
+    const style = open({ confirmColor: '#c41d1d' }).find('.van-popup').attributes('style') ?? ''
+    expect(style).toContain('--van-picker-confirm-action-color: #c41d1d')
+  })
+
+  it('once open, its picker columns are no lists of buttons to a screen reader', async () => {
+    const w = mount(BottomPopup, {
+      props: { show: false },
+      attachTo: document.body,
+      global: { stubs: { transition: false } },
+      slots: { default: '<ul class="van-picker-column__wrapper"><li role="button">1</li></ul>' },
+    })
+    await w.setProps({ show: true })
+    await vi.waitFor(() => expect(document.querySelector('.van-picker-column__wrapper')?.getAttribute('role')).toBe('presentation'))
+    w.unmount()
   })
 
   it.each([

@@ -5,13 +5,12 @@ import { hideLoading, showLoading, showModal, showToast } from '@/kit'
 import { batchMatchTeacher, inviteCoachList } from '@/api/teacher'
 import { readListPage } from '@/composables/usePagedList'
 import type { ChainTimer } from '@/composables/useChainedList'
-import { toastFailure } from '@/utils/failure'
+import { refusedByTips, toastFailure } from '@/utils/failure'
 import { actionState, clashContent, replyMsg, type TeacherRow } from './rows'
 import { useTeacherChain } from './useTeacherChain'
 
 export const CLASH_TITLE = '排课冲突提醒'
 
-const isTips = (r: unknown): r is { code: number; msg: string } => !!r && typeof r === 'object' && (r as { code?: unknown }).code === 10
 
 export function usePackageInvite(opts: { timer?: ChainTimer } = {}) {
   const classId = ref<string>('')
@@ -55,10 +54,7 @@ export function usePackageInvite(opts: { timer?: ChainTimer } = {}) {
       if (!confirm) return
       const done = await call(row, 0)
       if (!done) return
-      if (isTips(done.reply)) {
-        if (done.reply.msg) showToast({ title: done.reply.msg, icon: 'none' })
-        return
-      }
+      if (refusedByTips(done.reply)) return
       showToast({ title: '邀请成功', icon: 'none' })
       void base.reload({ quiet: true })
     })

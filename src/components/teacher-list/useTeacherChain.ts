@@ -2,7 +2,7 @@
 // page a second), the optimistic favourite, one tap at a time per row, the card's way
 // to the teacher's home page and the tab handed back to the lesson lists on unload.
 import { ref, shallowRef } from 'vue'
-import { hideLoading, navigateTo, onReachBottom, onUnload, showLoading, showToast } from '@/kit'
+import { buildUrl, hideLoading, navigateTo, onReachBottom, onUnload, showLoading, showToast } from '@/kit'
 import { setFavorite } from '@/api/teacher'
 import { useChainedList, type ChainTimer } from '@/composables/useChainedList'
 import { useRowTaps } from '@/composables/useOneTap'
@@ -95,7 +95,7 @@ export function useTeacherChain<T extends TeacherRow>(opts: TeacherChainOptions<
   }
 
   function openTeacher(row: T) {
-    void navigateTo({ url: `${TEACHER_HOME}?id=${row.id}` })
+    void navigateTo({ url: buildUrl(TEACHER_HOME, { id: row.id }) })
   }
 
   onReachBottom(() => chain.reachBottom())

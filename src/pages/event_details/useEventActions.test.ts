@@ -50,6 +50,13 @@ describe('publish', () => {
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '活动审核中' }))
   })
 
+  it('a code-10 reply to publish shows its message and starts no payment', async () => {
+    api.apiPublishActivity.mockResolvedValue({ code: 10, msg: '请先完善活动信息' })
+    await useEventActions(() => '71').publish()
+    expect(pay.wxpay).not.toHaveBeenCalled()
+    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先完善活动信息' }))
+  })
+
   it('an HTTP failure (already shown by the request layer) adds no text of its own', async () => {
     api.apiPublishActivity.mockRejectedValue(Object.assign(new Error('Request failed with status code 409'), { isAxiosError: true }))
     await useEventActions(() => '71').publish()

@@ -5,7 +5,7 @@ import { apiJoinActivity, apiPublishActivity } from '@/api/coachAudit'
 import { useOneTap } from '@/composables/useOneTap'
 import { useAppStore } from '@/store/app'
 import { wxpay } from '@/utils/device'
-import { toastFailure } from '@/utils/failure'
+import { refusedByTips, toastFailure } from '@/utils/failure'
 import { createLogger, describeError } from '@/utils/logger'
 
 const log = createLogger('pages/event_details/useEventActions')
@@ -23,6 +23,8 @@ export function useEventActions(eventId: () => string) {
       toastFailure(e)
       return
     }
+    // Refused in a reply of its own: nothing to pay.
+    if (refusedByTips(order)) return
     const payRequest = order && typeof order === 'object' ? (order as { miniPayRequest?: unknown }).miniPayRequest : undefined
     try {
       await wxpay(payRequest)
@@ -34,7 +36,7 @@ export function useEventActions(eventId: () => string) {
 
   async function joinOnce() {
     try {
-      await apiJoinActivity({ id: eventId(), terminal: store.client })
+      refusedByTips(await apiJoinActivity({ id: eventId(), terminal: store.client }))
     } catch (e) {
       toastFailure(e)
     }

@@ -83,6 +83,15 @@ describe('cancelling a class', () => {
     expect(t.list.rows.value).toHaveLength(3)
   })
 
+  it('a code-10 reply to a cancel keeps the row and shows its message', async () => {
+    api.busCancelGroupClass.mockResolvedValue({ code: 10, msg: '拼班已开课，无法取消' })
+    const t = useGroupClassTab()
+    await t.list.reload()
+    await t.onCancelClass(t.list.rows.value[0])
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '拼班已开课，无法取消', icon: 'none' })
+    expect(t.list.rows.value).toHaveLength(3)
+  })
+
   it('takes no second cancel of a class on its way, and nothing when the modal is cancelled', async () => {
     const reply = deferred()
     api.busCancelGroupClass.mockReturnValueOnce(reply.promise)

@@ -8,7 +8,7 @@ import { readFileAsBase64 } from '@/kit/device'
 import { addStudent, ocrIdCard, updateStudentInfo } from '@/api/teacher'
 import { envConfig } from '@/config/env'
 import { useOneTap } from '@/composables/useOneTap'
-import { toastFailure } from '@/utils/failure'
+import { refusedByTips, toastFailure } from '@/utils/failure'
 import { NO_STORED_PATH_TEXT, uploadFile, uploadHeaders } from '@/utils/upload'
 import { AVATAR_MAX_BYTES, CARD_MAX_BYTES, STUDENT_UPLOAD_PATH, canChange, changeBody, emptyStudentForm, formComplete, readCard, tooLarge } from './addStudent'
 
@@ -81,7 +81,7 @@ export function useAddStudent(token: () => string | false | null | undefined) {
       if (id.value) {
         if (!canChange(form)) return void showToast({ title: '请填写完整', icon: 'none' })
         try {
-          await updateStudentInfo(changeBody(form, id.value))
+          if (refusedByTips(await updateStudentInfo(changeBody(form, id.value)))) return
           showToast({ title: '修改成功', icon: 'success' })
         } catch {
           // The request layer has shown its message; the form stays filled.
@@ -93,7 +93,7 @@ export function useAddStudent(token: () => string | false | null | undefined) {
       const key = JSON.stringify(body)
       if (key === lastAdded) return
       try {
-        await addStudent(body)
+        if (refusedByTips(await addStudent(body))) return
         lastAdded = key
         showToast({ title: '添加成功', icon: 'success' })
       } catch {
