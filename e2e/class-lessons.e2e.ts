@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, shot, topPage, type Backend } from './fixtures'
 import { loadAll, quietestFling, SLOWDOWN } from './scrolling'
+import { classBody } from '../dev-backend/src/seed/classBody'
 
 // Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
 const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
@@ -99,7 +100,7 @@ test.describe('the group-class tab', () => {
 test.describe('the lessons of a class', () => {
   test('a class made in the wizard opens its lessons from "课时管理" and counts its tabs', async ({ page, backend, signInAs }) => {
     const { token } = await start(page, backend, signInAs, '13800000002', '')
-    const created = await page.request.post(backend.url + '/businessapi/group_class/create', { headers: { token }, data: wizardBody() })
+    const created = await page.request.post(backend.url + '/businessapi/group_class/create', { headers: { token }, data: classBody({ className: '周末钢琴班' }) })
     expect((await created.json()).code).toBe(1)
     await openPage(page, '/' + TAB)
     await pageOf(page, TAB).getByRole('tab', { name: /全部/ }).click()
@@ -272,44 +273,6 @@ test('the lesson overview shows action states and invites; the API test page che
   await api.getByRole('button', { name: '返回拼班管理页面' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', TAB)
 })
-
-function wizardBody() {
-  return {
-    classType: '3',
-    className: '周末钢琴班',
-    courseCategoryId: 2,
-    courseId: 201,
-    courseName: '少儿钢琴',
-    startTime: '2026-03-05 09:00:00',
-    duration_hours: '1',
-    duration_minutes: '30',
-    before_class_hours: '3',
-    boutique_before_class_hours: '2',
-    boutiqueMinUsers: '1',
-    location: { name: '天心阁', address: '湖南省长沙市天心区天心路17号', province: '湖南省', city: '长沙市', district: '天心区', longitude: '112.9836', latitude: '28.1866' },
-    locationName: '湖南省长沙市天心区天心路17号',
-    minParticipants: '4',
-    maxParticipants: '8',
-    virtualEnabled: false,
-    couponEnabled: true,
-    newUserPriceEnabled: true,
-    autoDeductionEnabled: false,
-    newbiePriceEnabled: true,
-    benefitPriceEnabled: true,
-    newProductPriceEnabled: false,
-    virtualParticipants: false,
-    newPriceEnabled: true,
-    isFree: false,
-    habitation_id: 11,
-    weekDayTime: [
-      { id: '6', title: '周六', time: '10:00' },
-      { id: '4', title: '周四', time: '09:00' },
-    ],
-    status: 0,
-    weekdays: ['6', '4'],
-    totalCycles: '2',
-  }
-}
 
 test.describe('long lists', () => {
   // A measurement, not a behaviour: a run that shared its CPU with a busy neighbour is taken again.

@@ -1,5 +1,5 @@
 // The shop's goods on the demo world: the list with its tab counts, search and paging,
-// the sale/warehouse switch, the detail whose description never runs, the specification
+// the sale/warehouse switch, the detail whose description never runs, the option
 // chooser, batch editing of prices and stock, and a long list under a slow CPU.
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
@@ -88,7 +88,7 @@ test('a search applies to every tab and pages on; a failed page keeps its rows',
   expect((await backend.requests('/goods/lists')).at(-1)!.query.keyword).toBeUndefined()
 })
 
-test('the goods detail shows media, labels and specifications, and its description never runs', async ({ page, signInAs, backend }) => {
+test('the goods detail shows media, labels and options (规格), and its description never runs', async ({ page, signInAs, backend }) => {
   await signInAs('13800000001', 101, '/' + DETAIL + '?scene=' + encodeURIComponent('id=10001') + '&id=10002')
   const detail = pageOf(page, DETAIL)
   await expect(detail.locator('.goods-detail__name')).toHaveText('儿童训练篮球')

@@ -1,4 +1,4 @@
-// The shop's goods: lists by stock state, the on-sale/warehouse switch, one item, its specification prices.
+// The shop's goods: lists by stock state, the on-sale/warehouse switch, one item, its option prices.
 import request from '@/utils/request'
 import type { GoodsInfo, GoodsListReply, GoodsSku } from '@/types/shop'
 

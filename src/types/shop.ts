@@ -1,4 +1,4 @@
-// Records of the merchant shop: goods, their specifications and combinations, the wallet.
+// Records of the merchant shop: goods, their options (规格) and combinations, the wallet.
 
 export interface GoodsRow {
   id: number

@@ -26,7 +26,7 @@ describe('goods', () => {
     for (const id of [99, 10005]) expect((await call(t, 'goods/status', { body: { id } })).code).toBe(0)
   })
 
-  it('gives the detail with both specification types, the video and the raw description', async () => {
+  it('gives the detail with both option types (规格), the video and the raw description', async () => {
     const t = await standIn.tokenOf('13800000001', 101)
     const multi = (await call(t, 'goods/detail', { query: { id: '10001', visit: '1' } })).data
     expect(multi).toMatchObject({ spec_type: 2, min_price: '59.00', max_price: '69.00', total_stock: 77 })

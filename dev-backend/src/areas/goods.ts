@@ -1,5 +1,5 @@
 // The shop's goods: lists by stock state with the counts of every tab, the
-// on-sale/warehouse switch, one item with its specifications and combinations, and the
+// on-sale/warehouse switch, one item with its options (规格) and combinations, and the
 // price and stock editing of the combinations. Goods belong to the session's account.
 import { fail, ok, type Area, type Req, type Session } from '../core'
 import { squarePng } from '../png'

@@ -1,4 +1,4 @@
-// A group-class create body as the wizard sends it, for the stand-in's own tests.
+// A group-class create body as the wizard sends it, for the stand-in's tests and the browser tests.
 
 /** A body as the wizard sends it, empty texts already dropped. */
 export function classBody(over: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,4 +1,4 @@
-// Rules of the goods components: the specification chooser's key and lookup, the swiper's slides.
+// Rules of the goods components: the option chooser's key and lookup, the swiper's slides.
 import type { GoodsSku, SpecGroup } from '@/types/shop'
 
 /** The key of a choice: the value ids in ascending numeric order, joined by ",". */

@@ -32,7 +32,7 @@ describe('specEditBody', () => {
     expect(specEditBody(applyBatch(skus, 'stock', 'abc'))[1].stock).toBe('abc')
     expect(specEditBody(undefined)).toEqual([])
   })
-  it('names the specification type', () => {
+  it('names the option type (规格)', () => {
     expect([specTypeLine(1), specTypeLine(2)]).toEqual(['规格型号（统一规格）', '规格型号（多规格）'])
   })
 })

@@ -1,4 +1,4 @@
-// Rules of the specification editing: the batch fields, applying a batch value, the save body.
+// Rules of the option editing: the batch fields, applying a batch value, the save body.
 import type { SpecEditItem } from '@/api/goods'
 import type { GoodsSku } from '@/types/shop'
 
