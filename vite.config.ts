@@ -2,9 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { VantDeepResolver } from './build/vantResolver.ts'
 import { startPreload } from './build/startPreload.ts'
 import { vantIconFontAsFile } from './build/vantIconFont.ts'
+import { chunkGroups, DEFAULT_RULES } from './build/chunkGroups.ts'
 
 export default defineConfig({
   base: './',
@@ -12,7 +13,7 @@ export default defineConfig({
     vantIconFontAsFile(),
     vue(),
     Components({
-      resolvers: [VantResolver()],
+      resolvers: [VantDeepResolver()],
       dts: 'components.d.ts',
       // Only Vant is auto-registered; our own components are imported by hand.
       dirs: [],
@@ -27,10 +28,11 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: chunkGroups(fileURLToPath(new URL('.', import.meta.url)), process.env.CG ? { ...DEFAULT_RULES, ...JSON.parse(process.env.CG) } : DEFAULT_RULES) } },
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     pool: 'threads',
     // Vant's modules import their CSS; let Vite handle them in tests too.

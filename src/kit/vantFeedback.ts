@@ -1,6 +1,7 @@
 // Vant's toast and dialog with their styles: loaded by feedback.ts on first use
 // (or when the browser is idle after start), so the entry does not carry them.
-import { showToast, closeToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 

@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { chunkGroups, planFiles, readUsage, type Usage } from './chunkGroups.ts'
+
+type Graph = Record<string, { imports?: string[]; lazy?: string[]; code?: string }>
+const context = (g: Graph) => ({
+  getModuleInfo: (id: string) => (g[id] ? { importedIds: g[id].imports ?? [], dynamicallyImportedIds: g[id].lazy ?? [], code: g[id].code ?? 'x' } : null),
+})
+const isPage = (id: string) => id.startsWith('/p/')
+
+describe('reading the module graph', () => {
+  const graph: Graph = {
+    '/main': { imports: ['/vue', '/router'], lazy: ['/p/a', '/p/b', '/lib/chart'] },
+    '/router': { imports: ['/vue'], lazy: ['/p/c'] },
+    '/vue': {},
+    '/p/a': { imports: ['/list', '/vue'] },
+    '/p/b': { imports: ['/list', '/node_modules/vant/es/index.mjs'] },
+    '/p/c': { imports: ['/form'] },
+    '/list': { imports: ['/rules'] },
+    '/rules': {},
+    '/form': {},
+    '/lib/chart': {},
+    '/node_modules/vant/es/index.mjs': { imports: ['/node_modules/vant/es/button/Button.mjs'] },
+    '/node_modules/vant/es/button/Button.mjs': {},
+  }
+  const usage = readUsage('/main', context(graph), isPage)
+
+  it('keeps the entry’s own modules apart and finds what loads lazily', () => {
+    expect([...usage.initial].sort()).toEqual(['/main', '/router', '/vue'])
+    expect([...usage.lazyRoots].sort()).toEqual(['/lib/chart', '/p/a', '/p/b', '/p/c'])
+    expect(usage.pageCount).toBe(3)
+  })
+
+  it.each([
+    ['/list', 2],
+    ['/rules', 2],
+    ['/form', 1],
+    // The entry's modules are never counted for a page.
+    ['/vue', 0],
+    // Vant's index re-exports everything: what it names is not what a page uses.
+    ['/node_modules/vant/es/button/Button.mjs', 0],
+  ])('counts the pages that load %s at start: %i', (id, n) => {
+    expect(usage.pages.get(id)?.length ?? 0).toBe(n)
+  })
+})
+
+const usageOf = (pages: Record<string, number[]>, pageCount: number): Usage => ({
+  initial: new Set(),
+  lazyRoots: new Set(),
+  pages: new Map(Object.entries(pages)),
+  pageCount,
+  pageIds: Array.from({ length: pageCount }, (_, i) => `/p/${i}`),
+})
+
+describe('planning the shared files', () => {
+  const rules = { fileBytes: 1000, maxModule: 50_000, leanPages: [] as string[] }
+
+  it('joins what the same pages load, and keeps one page’s modules out', () => {
+    const plan = planFiles(usageOf({ '/a': [0, 1, 2], '/b': [0, 1, 2], '/own': [1] }, 3), () => 500, rules)
+    expect(plan.get('/a')).toBe('shared')
+    expect(plan.get('/b')).toBe('shared')
+    expect(plan.has('/own')).toBe(false)
+  })
+
+  it('joins small files that mostly go together, but not a large one that few pages need', () => {
+    const sizes: Record<string, number> = { '/base': 400, '/near': 300, '/big': 20_000 }
+    // /near is loaded by three of the four pages that load /base; /big by only two of them.
+    const plan = planFiles(usageOf({ '/base': [0, 1, 2, 3], '/near': [0, 1, 2], '/big': [0, 1] }, 4), (id) => sizes[id], rules)
+    expect(plan.get('/near')).toBe(plan.get('/base'))
+    expect(plan.get('/big')).not.toBe(plan.get('/base'))
+    expect(plan.get('/big')).toBeDefined()
+  })
+
+  it('keeps a lean page from loading what it does not use', () => {
+    // Joining saves three pages a file, but would give page 0 another 400 bytes.
+    const pages = { '/base': [0, 1, 2, 3], '/near': [1, 2, 3] }
+    const sizes = () => 400
+    expect(planFiles(usageOf(pages, 4), sizes, rules).get('/near')).toBe('shared')
+    expect(planFiles(usageOf(pages, 4), sizes, { ...rules, leanPages: ['/p/0'] }).get('/near')).not.toBe(planFiles(usageOf(pages, 4), sizes, { ...rules, leanPages: ['/p/0'] }).get('/base'))
+  })
+
+  it('leaves modules over the size limit and lazily loaded ones where they are', () => {
+    const usage = usageOf({ '/huge': [0, 1], '/page': [0, 1] }, 2)
+    usage.lazyRoots.add('/page')
+    const plan = planFiles(usage, (id) => (id === '/huge' ? 60_000 : 10), rules)
+    expect(plan.size).toBe(0)
+  })
+
+  it('names files by how widely they are shared, the same way every time', () => {
+    const pages = { '/wide': [0, 1, 2, 3, 4], '/narrow': [3, 4], '/other': [0, 1] }
+    const a = planFiles(usageOf(pages, 5), () => 50_000 - 1, rules)
+    const b = planFiles(usageOf(pages, 5), () => 50_000 - 1, rules)
+    expect(a.get('/wide')).toBe('shared')
+    expect([...a]).toEqual([...b])
+  })
+})
+
+describe('the bundler options', () => {
+  it('names the entry’s modules for the entry and the shared ones by the plan', () => {
+    const graph: Graph = {
+      '/r/src/main.ts': { imports: ['/r/src/kit.ts'], lazy: ['/r/src/pages/a.vue', '/r/src/pages/b.vue'] },
+      '/r/src/kit.ts': {},
+      '/r/src/pages/a.vue': { imports: ['/r/src/list.ts'] },
+      '/r/src/pages/b.vue': { imports: ['/r/src/list.ts'] },
+      '/r/src/list.ts': {},
+    }
+    const opts = chunkGroups('/r')
+    const name = opts.groups[0].name
+    const ctx = context(graph)
+    expect(name('/r/src/kit.ts', ctx)).toBe('index')
+    expect(name('/r/src/list.ts', ctx)).toBe('shared')
+    expect(name('/r/src/pages/a.vue', ctx)).toBeNull()
+    expect(opts.includeDependenciesRecursively).toBe(false)
+  })
+})
