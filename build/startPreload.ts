@@ -5,6 +5,11 @@
 // start on a page that needs sign-in, as the guard would send it) and adds
 // modulepreload and stylesheet links, so those files load beside the entry.
 // Vite's own preload helper later finds the links and asks for nothing twice.
+//
+// On a phone every file at start costs a round trip, so the start is also kept to few
+// files: the entry's scripts are asked for first, the entry's small stylesheet is written
+// into the document, and a start page with several stylesheets gets them in one file.
+import { createHash } from 'node:crypto'
 import { relative } from 'node:path'
 import type { Plugin } from 'vite'
 import { HOME_PATH, LOGIN_PATH, needsSignIn } from '../src/config/paths.ts'
@@ -20,6 +25,12 @@ interface ChunkLike {
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
+interface AssetLike {
+  type: 'asset'
+  fileName: string
+  source: string | Uint8Array
+}
+type BundleLike = Record<string, { type: string }>
 
 /** route → [open without sign-in (1/0), ...indices into the file list]. */
 export type StartMap = Record<string, number[]>
@@ -29,32 +40,89 @@ export interface StartFiles {
   routes: StartMap
   /** Wanted at once by a signed-in start, whatever its page: the request library. */
   signedIn: number[]
+  /**
+   * For a start list whose stylesheets were written into one file: that file, then the
+   * parts it holds (given as present, so that the page's own import asks for none of them).
+   */
+  joined: Record<string, number[]>
 }
+
+/** The text of a file of the bundle; a source held as bytes is decoded, never listed as numbers. */
+export function assetText(asset: AssetLike): string {
+  return typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
+}
+
+const chunksOf = (bundle: BundleLike) => Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[]
 
 const pageChunk = (chunks: ChunkLike[], root: string, path: string) =>
   chunks.find((c) => !c.isEntry && c.facadeModuleId && relative(root, c.facadeModuleId).split('\\').join('/') === 'src' + path + '.vue')
 
-export function buildStartMap(bundle: Record<string, { type: string }>, root: string): StartFiles {
-  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[]
+/** The entry's scripts (itself first, then what it imports) and its stylesheets, in load order. */
+export function entryFiles(bundle: BundleLike): { js: string[]; css: string[] } {
+  const chunks = chunksOf(bundle)
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const js: string[] = []
+  const css: string[] = []
+  const walk = (c: ChunkLike | undefined) => {
+    if (!c || js.includes(c.fileName)) return
+    js.push(c.fileName)
+    for (const i of c.imports) walk(byFile.get(i))
+    for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+  }
+  walk(chunks.find((c) => c.isEntry))
+  return { js, css }
+}
+
+/** Each start page's stylesheets, less the entry's, in the order the start asks for them. */
+function startStyles(bundle: BundleLike, root: string): Map<string, string[]> {
+  const chunks = chunksOf(bundle)
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const entry = entryFiles(bundle)
+  const skip = new Set([...entry.js, ...entry.css])
+  const out = new Map<string, string[]>()
+  for (const r of routeTable) {
+    const chunk = pageChunk(chunks, root, r.path)
+    if (!chunk) continue
+    const seen = new Set<string>()
+    const css: string[] = []
+    const walk = (c: ChunkLike | undefined) => {
+      if (!c || c.isEntry || skip.has(c.fileName) || seen.has(c.fileName)) return
+      seen.add(c.fileName)
+      for (const f of c.viteMetadata?.importedCss ?? []) if (!skip.has(f) && !css.includes(f)) css.push(f)
+      for (const i of c.imports) walk(byFile.get(i))
+    }
+    walk(chunk)
+    out.set(r.path, css)
+  }
+  return out
+}
+
+export function buildStartMap(bundle: BundleLike, root: string, joinedCss: Map<string, string> = new Map()): StartFiles {
+  const chunks = chunksOf(bundle)
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const entry = entryFiles(bundle)
+  // The entry's own files are named in the document already.
+  const skip = new Set([...entry.js, ...entry.css])
   const files: string[] = []
   const index = (f: string) => {
     const i = files.indexOf(f)
     return i >= 0 ? i : files.push(f) - 1
   }
+  const joined: Record<string, number[]> = {}
   /** A chunk with the chunks it imports and their CSS, as file indices, scripts first. */
   const withImports = (chunk: ChunkLike): number[] => {
     const js = new Set<string>()
-    const css = new Set<string>()
+    const css: string[] = []
     const walk = (c: ChunkLike | undefined) => {
-      // The entry is on its way already; it is no dependency to preload.
-      if (!c || c.isEntry || js.has(c.fileName)) return
+      if (!c || c.isEntry || skip.has(c.fileName) || js.has(c.fileName)) return
       js.add(c.fileName)
-      for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+      for (const f of c.viteMetadata?.importedCss ?? []) if (!skip.has(f) && !css.includes(f)) css.push(f)
       for (const i of c.imports) walk(byFile.get(i))
     }
     walk(chunk)
-    return [...js, ...css].map(index)
+    const one = css.length > 1 ? joinedCss.get(css.join('\n')) : undefined
+    if (one) joined[index(one)] ??= css.map(index)
+    return [...js, ...(one ? [one] : css)].map(index)
   }
   const routes: StartMap = {}
   for (const r of routeTable) {
@@ -64,14 +132,14 @@ export function buildStartMap(bundle: Record<string, { type: string }>, root: st
   // A signed-in page asks for its data as it loads; the request library loads on the first call.
   const axios = chunks.find((c) => c.facadeModuleId && /[\\/]node_modules[\\/]axios[\\/]/.test(c.facadeModuleId))
   const signedIn = axios ? withImports(axios) : []
-  return { files, routes, signedIn }
+  return { files, routes, signedIn, joined }
 }
 
 /**
  * Runs in the page, before the entry; inlined as it stands, so it uses nothing from
  * outside its arguments. Storage may be blocked: the start then counts as signed out.
  */
-function preloadStart(files: string[], routes: StartMap, signedInFiles: number[], home: string, login: string, tokenKey: string, pagePreloadKey: string) {
+function preloadStart(files: string[], routes: StartMap, signedInFiles: number[], joined: Record<string, number[]>, home: string, login: string, tokenKey: string, pagePreloadKey: string) {
   let route = location.hash.slice(1).split('?')[0] || home
   if (route === '/') route = home
   let signedIn: boolean
@@ -84,15 +152,21 @@ function preloadStart(files: string[], routes: StartMap, signedInFiles: number[]
   let r = routes[route]
   if (!signedIn && !(r && r[0] === 1)) r = routes[login]
   const wanted = (r ? r.slice(1) : []).concat(signedIn ? signedInFiles.filter((f) => !r || r.indexOf(f, 1) < 0) : [])
-  const add = (f: string) => {
+  const add = (f: string, disabled?: boolean) => {
     const link = document.createElement('link')
     const css = /\.css$/.test(f)
     link.rel = css ? 'stylesheet' : 'modulepreload'
     if (!css) link.setAttribute('crossorigin', '')
+    // A disabled stylesheet link is never fetched; Vite's loader takes it as present.
+    if (disabled) link.setAttribute('disabled', '')
     link.href = './' + f
     document.head.appendChild(link)
   }
-  for (let i = 0; i < wanted.length; i++) add(files[wanted[i]])
+  for (let i = 0; i < wanted.length; i++) {
+    add(files[wanted[i]])
+    const parts = joined[wanted[i]]
+    for (let j = 0; parts && j < parts.length; j++) add(files[parts[j]], true)
+  }
   // Later pages: the entry's page loaders carry no list of what a page imports (that would
   // repeat this map in the entry), so the router asks here, as it starts loading a page,
   // for the page's scripts. Its stylesheets stay with Vite's loader, which waits for them.
@@ -109,22 +183,52 @@ function preloadStart(files: string[], routes: StartMap, signedInFiles: number[]
  * Vite's preload lists for the entry's page loaders, less the scripts of pages in the
  * start map (the router asks for those through it); anything else keeps its list.
  */
-export function pageDependencies(bundle: Record<string, { type: string }> | undefined, root: string) {
+export function pageDependencies(bundle: BundleLike | undefined, root: string) {
   let pages: Set<string> | undefined
+  let entry: string[] | undefined
   return (file: string, deps: string[], { hostId }: { hostId: string }): string[] => {
     const host = bundle?.[hostId] as ChunkLike | undefined
-    if (!bundle || host?.type !== 'chunk' || !host.isEntry) return deps
-    if (!pages) {
-      const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[]
-      pages = new Set(routeTable.map((r) => pageChunk(chunks, root, r.path)?.fileName ?? ''))
-    }
+    if (!bundle || host?.type !== 'chunk') return deps
+    entry ??= entryFiles(bundle).js
+    if (!entry.includes(host.fileName)) return deps
+    if (!pages) pages = new Set(routeTable.map((r) => pageChunk(chunksOf(bundle), root, r.path)?.fileName ?? ''))
     return pages.has(file) ? [] : deps
   }
+}
+
+/** A stylesheet small enough, and free of relative addresses, to be written into the document. */
+export const INLINE_CSS_LIMIT = 8 * 1024
+export const inlinable = (css: string) => css.length <= INLINE_CSS_LIMIT && !/url\(/i.test(css)
+
+/**
+ * The document with the entry's first requests ahead of everything: modulepreload links
+ * for the entry's scripts, then the start script; the entry's stylesheet, where small,
+ * written in (its link stays, disabled, so that no page's import fetches it again).
+ */
+export function rewriteDocument(html: string, bundle: BundleLike, start: StartFiles, names: (string | number | Record<string, number[]>)[]): string {
+  const entry = entryFiles(bundle)
+  for (const f of entry.css) {
+    const asset = bundle[f] as AssetLike | undefined
+    if (asset?.type !== 'asset') continue
+    const text = assetText(asset)
+    if (!inlinable(text)) continue
+    const link = new RegExp(`<link rel="stylesheet"([^>]*) href="\\./${f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`)
+    // A function replacement: the stylesheet's own "$" must not read as a pattern.
+    html = html.replace(link, () => `<style>${text.replace(/<\/style/gi, '<\\/style')}</style>\n    <link rel="stylesheet" href="./${f}" disabled>`)
+  }
+  const args = [start.files, start.routes, start.signedIn, start.joined, ...names].map((a) => JSON.stringify(a)).join(',')
+  const first = entry.js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('\n    ')
+  // Vite names the entry's imports again further down; once is enough.
+  for (const f of entry.js) html = html.replace(`\n    <link rel="modulepreload" crossorigin href="./${f}">`, '')
+  // First in the head: an inline script after a stylesheet waits for that stylesheet.
+  return html.replace(/<head>/, () => `<head>\n    ${first}\n    <script>(${preloadStart.toString()})(${args})</script>`)
 }
 
 export function startPreload(): Plugin {
   let root = process.cwd()
   let resolve = pageDependencies(undefined, root)
+  /** A start page's stylesheets, joined by line, → the one file that holds them. */
+  const joinedCss = new Map<string, string>()
   return {
     name: 'start-preload',
     apply: 'build',
@@ -132,21 +236,30 @@ export function startPreload(): Plugin {
     configResolved(c) {
       root = c.root
     },
-    // Before Vite writes the preload lists into the chunks.
+    // Before Vite writes the preload lists into the chunks and the document.
     generateBundle: {
       order: 'pre',
       handler(_opts, bundle) {
-        resolve = pageDependencies(bundle as Record<string, { type: string }>, root)
+        resolve = pageDependencies(bundle as BundleLike, root)
+        joinedCss.clear()
+        for (const css of startStyles(bundle as BundleLike, root).values()) {
+          const key = css.join('\n')
+          if (css.length < 2 || joinedCss.has(key)) continue
+          const text = css.map((f) => assetText(bundle[f] as AssetLike)).join('\n')
+          const hash = createHash('sha256').update(text).digest('base64url').slice(0, 8)
+          const fileName = `assets/start-${hash}.css`
+          if (!bundle[fileName]) this.emitFile({ type: 'asset', fileName, source: text })
+          joinedCss.set(key, fileName)
+        }
       },
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
-        const { files, routes, signedIn } = buildStartMap(ctx.bundle as Record<string, { type: string }>, root)
-        const args = [files, routes, signedIn, HOME_PATH, LOGIN_PATH, CACHE_PREFIX + TOKEN, PAGE_PRELOAD].map((a) => JSON.stringify(a)).join(',')
-        // First in the head: an inline script after a stylesheet waits for that stylesheet.
-        return [{ tag: 'script', children: `(${preloadStart.toString()})(${args})`, injectTo: 'head-prepend' }]
+        const bundle = ctx.bundle as BundleLike
+        const start = buildStartMap(bundle, root, joinedCss)
+        return rewriteDocument(html, bundle, start, [HOME_PATH, LOGIN_PATH, CACHE_PREFIX + TOKEN, PAGE_PRELOAD])
       },
     },
   }

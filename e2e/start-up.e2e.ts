@@ -2,20 +2,20 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openPage } from './fixtures'
 
-/** The entry script and stylesheet named in the served document. */
+/** The entry's scripts named in the served document (its stylesheet is written in). */
 async function entryFiles(page: Page, origin: string): Promise<string[]> {
   const html = await (await page.request.get(origin + '/')).text()
   const js = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)
-  const css = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"/.exec(html)
-  if (!js || !css) throw new Error('no entry script or stylesheet in the document')
-  return [js[1], css[1]]
+  if (!js) throw new Error('no entry script in the document')
+  const preloaded = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/(assets\/[^"]+\.js)">/g)].map((m) => m[1])
+  return [...new Set([js[1], ...preloaded])]
 }
 
 const preloads = (page: Page) => page.locator('link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
 
 test('the sign-in page opened at its address asks for its chunk while the entry is still loading', async ({ page, backend }) => {
-  // Hold the entry's script and stylesheet back: without the preload, nothing can ask for
-  // the page chunk before the script has run, and an inline script waits for the stylesheet.
+  // Hold the entry's scripts back: without the preload, nothing can ask for the page
+  // chunk before they have run.
   const held = await entryFiles(page, backend.url)
   const done = new Set<string>()
   for (const f of held) {
@@ -51,8 +51,25 @@ for (const [name, path, signedIn, chunk] of starts) {
   })
 }
 
+test('a start asks for one stylesheet of its own, and no page asks for a stylesheet twice', async ({ page, signInAs }) => {
+  const styles: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'stylesheet') styles.push(new URL(r.url()).pathname)
+  })
+  await signInAs('13800000001', undefined, '')
+  await page.goto('/#/pages/goods_manage/goods_manage')
+  await expect(page.locator('.kit-page[data-page="pages/goods_manage/goods_manage"]')).toBeVisible()
+  expect(styles.filter((f) => /\/assets\/[^/]+\.css$/.test(f))).toHaveLength(1)
+  // Pages that share the goods list's stylesheets take them from the joined file.
+  await page.evaluate(() => (location.hash = '#/pages/order_manage/order_manage'))
+  await expect(page.locator('.kit-page[data-page="pages/order_manage/order_manage"]')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/user/user'))
+  await expect(page.locator('.kit-page[data-page="pages/user/user"]')).toBeVisible()
+  expect(styles.length).toBe(new Set(styles).size)
+})
+
 test('a page opened later asks for the chunks it imports beside its own, not after it', async ({ page }) => {
-  // The agreement page imports the sanitizer, which the sign-in page does not load.
+  // The agreement page imports the sanitizer, in a shared file the sign-in page does not load.
   await openPage(page, '/pages/login/login')
   const done = new Set<string>()
   await page.route(/\/assets\/server_explan-[^/]+\.js$/, async (route) => {
@@ -64,7 +81,7 @@ test('a page opened later asks for the chunks it imports beside its own, not aft
   })
   const pageDoneBeforeImport = new Promise<boolean>((ok) => {
     page.on('request', (r) => {
-      if (/\/assets\/sanitize-[^/]+\.js$/.test(r.url())) ok(done.has('page'))
+      if (/\/assets\/shared-\d+-[^/]+\.js$/.test(r.url())) ok(done.has('page'))
     })
   })
   await page.getByRole('button', { name: '《服务协议》' }).click()

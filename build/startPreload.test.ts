@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { buildStartMap, entryFiles, inlinable, rewriteDocument, INLINE_CSS_LIMIT } from './startPreload.ts'
+
+const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
+  type: 'chunk',
+  fileName,
+  isEntry: !!o.entry,
+  facadeModuleId: o.facade ?? null,
+  imports: o.imports ?? [],
+  viteMetadata: { importedCss: new Set(o.css ?? []) },
+})
+const asset = (fileName: string, source: string | Uint8Array) => ({ type: 'asset', fileName, source })
+
+// The entry's own file only imports its group, which holds the router and the kit.
+const bundle = {
+  'assets/index-a.js': chunk('assets/index-a.js', { entry: true, facade: '/r/src/main.ts', imports: ['assets/index-b.js'] }),
+  'assets/index-b.js': chunk('assets/index-b.js', { imports: [], css: ['assets/index-b.css'] }),
+  'assets/login-c.js': chunk('assets/login-c.js', { facade: '/r/src/pages/login/login.vue', imports: ['assets/index-b.js', 'assets/shared-d.js'], css: ['assets/login-c.css'] }),
+  'assets/shared-d.js': chunk('assets/shared-d.js', { imports: ['assets/index-b.js'], css: ['assets/shared-d.css'] }),
+  'assets/user-e.js': chunk('assets/user-e.js', { facade: '/r/src/pages/user/user.vue', imports: ['assets/shared-d.js'], css: ['assets/user-e.css'] }),
+  'assets/index-b.css': asset('assets/index-b.css', '.kit{color:red}'),
+}
+
+describe('the start map', () => {
+  it('lists the entry’s scripts with what it imports, and its stylesheets', () => {
+    expect(entryFiles(bundle)).toEqual({ js: ['assets/index-a.js', 'assets/index-b.js'], css: ['assets/index-b.css'] })
+  })
+
+  it('leaves out what the document loads already, and gives a page its joined stylesheet with the parts it holds', () => {
+    const joined = new Map([['assets/login-c.css\nassets/shared-d.css', 'assets/start-x.css']])
+    const start = buildStartMap(bundle, '/r', joined)
+    const named = (path: string) => start.routes[path].slice(1).map((i) => start.files[i])
+    expect(named('/pages/login/login')).toEqual(['assets/login-c.js', 'assets/shared-d.js', 'assets/start-x.css'])
+    expect(start.routes['/pages/login/login'][0]).toBe(1)
+    // No joined file for this list: its own stylesheets, one by one.
+    expect(named('/pages/user/user')).toEqual(['assets/user-e.js', 'assets/shared-d.js', 'assets/user-e.css', 'assets/shared-d.css'])
+    const one = start.files.indexOf('assets/start-x.css')
+    expect(start.joined[one].map((i) => start.files[i])).toEqual(['assets/login-c.css', 'assets/shared-d.css'])
+    expect(start.files).not.toContain('assets/index-b.js')
+    expect(start.files).not.toContain('assets/index-b.css')
+  })
+})
+
+describe('the document', () => {
+  const html = [
+    '<html><head>',
+    '    <script type="module" crossorigin src="./assets/index-a.js"></script>',
+    '    <link rel="modulepreload" crossorigin href="./assets/index-b.js">',
+    '    <link rel="stylesheet" crossorigin href="./assets/index-b.css">',
+    '  </head></html>',
+  ].join('\n')
+  const names = ['/pages/index/index', '/pages/login/login', 'store_token', '__pagePreload']
+
+  it('asks for the entry’s scripts first, once each, and writes its small stylesheet in', () => {
+    const out = rewriteDocument(html, bundle, buildStartMap(bundle, '/r'), names)
+    const head = out.slice(out.indexOf('<head>'))
+    expect(head.indexOf('<link rel="modulepreload" crossorigin href="./assets/index-a.js">')).toBeLessThan(head.indexOf('<script>'))
+    expect(head.indexOf('href="./assets/index-b.js"')).toBeLessThan(head.indexOf('<script>'))
+    expect(out.match(/href="\.\/assets\/index-b\.js"/g)).toHaveLength(1)
+    expect(out).toContain('<style>.kit{color:red}</style>')
+    // Kept, disabled, so that a page's import takes it as present and never fetches it.
+    expect(out).toContain('<link rel="stylesheet" href="./assets/index-b.css" disabled>')
+    expect(out).not.toContain('<link rel="stylesheet" crossorigin href="./assets/index-b.css">')
+  })
+
+  it.each([
+    ['a "$&" in the stylesheet stays as written', '.a::after{content:"$&"}', '<style>.a::after{content:"$&"}</style>'],
+    ['a closing style tag cannot end the block early', '.a{}</style><script>x</script>', '<style>.a{}<\\/style><script>x</script></style>'],
+  ])('%s', (_name, css, expected) => {
+    const b = { ...bundle, 'assets/index-b.css': asset('assets/index-b.css', Buffer.from(css)) }
+    expect(rewriteDocument(html, b, buildStartMap(b, '/r'), names)).toContain(expected)
+  })
+
+  it.each([
+    ['small', '.a{color:red}', true],
+    ['with an address', '.a{background:url(./x.png)}', false],
+    ['too large', '.a{}'.repeat(INLINE_CSS_LIMIT), false],
+  ])('a stylesheet %s is written in: %s', (_name, css, expected) => {
+    expect(inlinable(css)).toBe(expected)
+  })
+})
