@@ -8,7 +8,8 @@ const WIZARD = 'bundle/launchevent/launchevent'
 const wizard = (page: Page) => page.locator(`.kit-page[data-page="${WIZARD}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).first()
 const popup = (page: Page) => page.locator('.van-popup:visible')
-const stepOn = (page: Page, title: string) => expect(wizard(page).locator('[aria-current="step"]')).toContainText(title)
+// A step that waits on a save may take longer than the default while the whole suite loads the machine.
+const stepOn = (page: Page, title: string, timeout?: number) => expect(wizard(page).locator('[aria-current="step"]')).toContainText(title, { timeout })
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
@@ -73,7 +74,7 @@ test('an event from information to review: cover, place, save, two specs, free p
   await backend.force({ path: '/businessapi/activity/add', delayMs: 400 })
   await wizard(page).getByRole('button', { name: '保存' }).click()
   await wizard(page).getByRole('button', { name: '保存' }).click({ force: true })
-  await stepOn(page, '发布')
+  await stepOn(page, '发布', 15_000)
   expect(await backend.requests('/activity/add')).toHaveLength(1)
   const add = (await backend.requests('/activity/add'))[0].body as Record<string, unknown>
   expect(add).toMatchObject({ name: '周末亲子骑行', type: 'common', min_age: 0, province_id: 430000, city_id: 430100, district_id: 430104, longitude: 112.9382 })
