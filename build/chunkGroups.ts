@@ -19,7 +19,7 @@ export interface GroupRules {
   fileBytes: number
   /** Modules larger than this stay where the bundler puts them (the big libraries some pages load). */
   maxModule: number
-  /** Pages (their files, from the project root) that must start lean: bytes they would load for nothing weigh ten times. */
+  /** Pages (their files, from the project root) that must start lean: no file they load takes in modules they do not use. */
   leanPages: string[]
 }
 
@@ -109,7 +109,7 @@ interface Cluster {
  */
 export function planFiles(usage: Usage, sizeOf: (id: string) => number, rules: GroupRules, root = ''): Map<string, string> {
   const lean = new Set(rules.leanPages.map((f) => (root ? resolve(root, f) : f)))
-  const weight = Array.from({ length: usage.pageCount }, (_, p) => (lean.has(usage.pageIds[p]) ? 10 : 1))
+  const weight = Array.from({ length: usage.pageCount }, (_, p) => (lean.has(usage.pageIds[p]) ? Infinity : 1))
   const bySet = new Map<string, Cluster>()
   for (const [id, list] of usage.pages) {
     if (list.length < 2 || usage.lazyRoots.has(id)) continue
