@@ -114,6 +114,20 @@ describe('on load', () => {
   })
 })
 
+describe('agreement', () => {
+  it('a tap ticks and unticks it; the tick is drawn but hidden from screen readers', async () => {
+    await mountPage()
+    const box = () => w!.find('[role="checkbox"]')
+    expect(box().find('svg').exists()).toBe(false)
+    await agree()
+    expect(box().attributes()).toMatchObject({ 'aria-checked': 'true', 'aria-label': '同意服务协议、隐私协议和儿童隐私保护声明' })
+    expect(box().find('svg').attributes('aria-hidden')).toBe('true')
+    await agree()
+    expect(box().attributes('aria-checked')).toBe('false')
+    expect(box().find('svg').exists()).toBe(false)
+  })
+})
+
 describe('SMS code', () => {
   it.each([
     ['', false, '请输入手机号'],
