@@ -1,7 +1,42 @@
-import { describe, expect, it } from 'vitest'
-import { findRegionPath, regionAddress, regionCode, regionNames, regionTree } from './region'
+import { describe, expect, it, vi } from 'vitest'
+import { areaList } from '@vant/area-data'
+import { findRegionPath, regionAddress, regionCode, regionNames, regionTree, type RegionTree } from './region'
+
+// The first way the tree was built: every list filtered once per parent. Slow, but plainly right.
+function filteredTree(): RegionTree {
+  const byPrefix = (list: Record<string, string>, prefix: string) =>
+    Object.keys(list)
+      .filter((c) => c.startsWith(prefix))
+      .sort()
+  return Object.keys(areaList.province_list)
+    .sort()
+    .map((p) => ({
+      value: p,
+      label: areaList.province_list[p],
+      children: byPrefix(areaList.city_list, p.slice(0, 2)).map((c) => ({
+        value: c,
+        label: areaList.city_list[c],
+        children: byPrefix(areaList.county_list, c.slice(0, 4)).map((d) => ({ value: d, label: areaList.county_list[d] })),
+      })),
+    }))
+}
 
 describe('region data', () => {
+  it('builds the same tree as filtering each list per parent', () => {
+    const tree = regionTree()
+    expect(tree).toStrictEqual(filteredTree())
+    // Every district of the data has its place (none lost to a grouping slip).
+    expect(tree.flatMap((p) => p.children ?? []).flatMap((c) => c.children ?? [])).toHaveLength(Object.keys(areaList.county_list).length)
+  })
+
+  it('builds the tree in a few milliseconds, not a long task', async () => {
+    vi.resetModules()
+    const fresh = await import('./region')
+    const start = performance.now()
+    fresh.regionTree()
+    expect(performance.now() - start).toBeLessThan(30)
+  })
+
   it('nests provinces, cities and districts by their codes', () => {
     const hunan = regionTree().find((p) => p.value === '430000')
     expect(hunan?.label).toBe('湖南省')

@@ -12,22 +12,33 @@ export type RegionTree = RegionNode[]
 
 let tree: RegionTree | null = null
 
+// The codes of a list in code order, grouped by their first `len` digits. One pass over
+// each list: filtering the districts once per city made a long task on slow phones.
+function byPrefix(list: Record<string, string>, len: number): Map<string, string[]> {
+  const groups = new Map<string, string[]>()
+  for (const code of Object.keys(list).sort()) {
+    const key = code.slice(0, len)
+    const group = groups.get(key)
+    if (group) group.push(code)
+    else groups.set(key, [code])
+  }
+  return groups
+}
+
 /** Provinces, each with its cities, each with its districts, in code order. */
 export function regionTree(): RegionTree {
   if (tree) return tree
-  const byPrefix = (list: Record<string, string>, prefix: string) =>
-    Object.keys(list)
-      .filter((c) => c.startsWith(prefix))
-      .sort()
+  const cities = byPrefix(areaList.city_list, 2)
+  const districts = byPrefix(areaList.county_list, 4)
   tree = Object.keys(areaList.province_list)
     .sort()
     .map((p) => ({
       value: p,
       label: areaList.province_list[p],
-      children: byPrefix(areaList.city_list, p.slice(0, 2)).map((c) => ({
+      children: (cities.get(p.slice(0, 2)) ?? []).map((c) => ({
         value: c,
         label: areaList.city_list[c],
-        children: byPrefix(areaList.county_list, c.slice(0, 4)).map((d) => ({ value: d, label: areaList.county_list[d] })),
+        children: (districts.get(c.slice(0, 4)) ?? []).map((d) => ({ value: d, label: areaList.county_list[d] })),
       })),
     }))
   return tree
