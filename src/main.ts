@@ -16,7 +16,7 @@ import { createLogger, describeError } from '@/utils/logger'
 import { getShareCard } from './share'
 import { onLaunch } from './launch'
 import { installNativeBridge } from '@/kit/native'
-import { preloadFeedback } from '@/kit/feedback'
+import { preloadFeedbackWhenIdle } from '@/kit/feedback'
 import { $emit, $on, $off } from '@/kit/events'
 
 const log = createLogger('App')
@@ -84,5 +84,5 @@ void nextTask()
   .then(afterPaint)
   .then(() => {
     void onLaunch()
-    preloadFeedback().catch(() => undefined)
+    preloadFeedbackWhenIdle()
   })

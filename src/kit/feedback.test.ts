@@ -2,7 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount } from '@vue/test-utils'
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn(), showLoadingToast: vi.fn() }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...toast }))
+// Vant's own dialog, with the toast functions recorded.
+const withToastSpies = vi.hoisted(() => async (original: () => Promise<typeof import('./vantFeedback')>) => ({ ...(await original()), ...toast }))
+vi.mock('./vantFeedback', withToastSpies)
 
 import KitOverlays from './KitOverlays.vue'
 import { hideLoading, hideToast, preloadFeedback, showActionSheet, showLoading, showModal, showToast } from './feedback'
@@ -164,5 +166,97 @@ describe('loading', () => {
   it('an empty toast shows nothing', () => {
     showToast({ title: '' })
     expect(toast.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('calls made before the first paint', () => {
+  let paint: () => void
+  let fresh: typeof import('./feedback')
+  // Each load of Vant's toast and dialog, and whether the next one fails (no network).
+  const loader = { loads: 0, fail: false }
+  const dialogWith = (text: string) => all('.van-dialog').find((d) => d.textContent?.includes(text) && d.style.display !== 'none')
+
+  beforeEach(async () => {
+    vi.clearAllMocks()
+    Object.assign(loader, { loads: 0, fail: false })
+    vi.resetModules()
+    const painted = new Promise<void>((resolve) => (paint = resolve))
+    vi.doMock('./paint', () => ({ afterContentfulPaint: () => painted, idleAfterContentfulPaint: () => painted }))
+    vi.doMock('./vantFeedback', (original: () => Promise<typeof import('./vantFeedback')>) => {
+      loader.loads++
+      if (loader.fail) throw new TypeError('Failed to fetch dynamically imported module')
+      return withToastSpies(original)
+    })
+    fresh = await import('./feedback')
+  })
+  // The counting stand-in stays registered: mocking the module back here would race the
+  // next registration, since Vitest resolves consecutive mocks side by side.
+  afterEach(() => {
+    vi.doUnmock('./paint')
+    vi.restoreAllMocks()
+  })
+
+  it('load nothing until the page has painted, then run in their order', async () => {
+    fresh.showLoading({ title: '加载中...' })
+    fresh.hideLoading()
+    fresh.showToast('已保存')
+    await flushPromises()
+    expect(loader.loads).toBe(0)
+    expect(toast.showLoadingToast).not.toHaveBeenCalled()
+    paint()
+    await fresh.preloadFeedback()
+    expect(loader.loads).toBe(1)
+    const order = [toast.showLoadingToast, toast.closeToast, toast.showToast].map((f) => f.mock.invocationCallOrder)
+    expect(order.map((o) => o.length)).toEqual([1, 1, 1])
+    expect(order[0][0]).toBeLessThan(order[1][0])
+    expect(order[1][0]).toBeLessThan(order[2][0])
+  })
+
+  it('the idle preload waits for the paint as well', async () => {
+    fresh.preloadFeedbackWhenIdle()
+    await flushPromises()
+    expect(loader.loads).toBe(0)
+    paint()
+    await vi.waitFor(() => expect(loader.loads).toBe(1))
+    // Finish the load within this test, so nothing of it runs on into the next.
+    await fresh.preloadFeedback()
+  })
+
+  it('a failed load drops what waited; the next call loads again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    loader.fail = true
+    fresh.showLoading({ title: '加载中...' })
+    fresh.hideLoading()
+    paint()
+    await expect(fresh.preloadFeedback()).rejects.toThrow()
+    expect(warn).toHaveBeenCalled()
+    loader.fail = false
+    fresh.showToast('已保存')
+    await fresh.preloadFeedback()
+    expect(loader.loads).toBe(2)
+    expect(toast.showLoadingToast).not.toHaveBeenCalled()
+    expect(toast.closeToast).not.toHaveBeenCalled()
+    expect(toast.showToast).toHaveBeenCalledTimes(1)
+    expect(toast.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已保存' }))
+  })
+
+  it('a modal that cannot be shown resolves as cancelled', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    loader.fail = true
+    const p = fresh.showModal({ title: '提示', content: '确定删除吗？' })
+    paint()
+    await expect(p).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('a modal opens after the paint, behind the loading asked before it', async () => {
+    fresh.showLoading({ title: '加载中...' })
+    const p = fresh.showModal({ title: '提示', content: '绘制之后再打开' })
+    await flushPromises()
+    expect(dialogWith('绘制之后再打开')).toBeUndefined()
+    paint()
+    await vi.waitFor(() => expect(dialogWith('绘制之后再打开')).toBeDefined())
+    expect(toast.showLoadingToast).toHaveBeenCalledTimes(1)
+    dialogWith('绘制之后再打开')!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false })
   })
 })

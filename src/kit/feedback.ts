@@ -1,31 +1,43 @@
 // Toasts, modals, action sheets, loading and vibration, on Vant's function API.
 import { overlay } from './overlay'
+import { afterContentfulPaint, idleAfterContentfulPaint } from './paint'
 
 type Vant = typeof import('./vantFeedback')
 
-// Vant's toast and dialog load on first use. Calls made before they arrive wait in
-// a queue and run in their order, so a hideLoading never overtakes its showLoading.
+// Vant's toast and dialog load on first use, but never before the first page has been
+// painted: their code and styles would take network time from that paint. Calls made
+// before they arrive wait in a queue and run in their order, so a hideLoading never
+// overtakes its showLoading.
 let vant: Vant | null = null
 let loading: Promise<Vant> | null = null
 const waiting: ((v: Vant) => void)[] = []
 
-/** Loads Vant's toast and dialog; the entry calls it once the first page is up. */
+/** Loads Vant's toast and dialog, once the first page has been painted. */
 export function preloadFeedback(): Promise<Vant> {
-  loading ??= import('./vantFeedback').then(
-    (v) => {
-      vant = v
-      for (const run of waiting.splice(0)) run(v)
-      return v
-    },
-    (e: unknown) => {
-      // No network for the file: what waited is dropped, the next call loads again.
-      loading = null
-      waiting.length = 0
-      console.warn('[kit/feedback] toast and dialog did not load', (e as Error)?.name)
-      throw e
-    },
-  )
+  loading ??= afterContentfulPaint()
+    .then(() => import('./vantFeedback'))
+    .then(
+      (v) => {
+        vant = v
+        for (const run of waiting.splice(0)) run(v)
+        return v
+      },
+      (e: unknown) => {
+        // No network for the file: what waited is dropped, the next call loads again.
+        loading = null
+        waiting.length = 0
+        console.warn('[kit/feedback] toast and dialog did not load', (e as Error)?.name)
+        throw e
+      },
+    )
   return loading
+}
+
+/** Loads them when the browser is idle after the first paint; the entry calls it at start. */
+export function preloadFeedbackWhenIdle(): void {
+  void idleAfterContentfulPaint()
+    .then(() => preloadFeedback())
+    .catch(() => undefined)
 }
 
 function withVant(run: (v: Vant) => void): void {
