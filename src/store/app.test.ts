@@ -375,6 +375,20 @@ describe('loading actions', () => {
     expect(restart().appConfig.oss_domain).toBe('https://old/')
   })
 
+  it('getConfig asked twice at once sends one request; asked again later, it sends another', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.apiConfig.mockReturnValue(new Promise((ok) => (answer = ok)))
+    const first = store.getConfig()
+    const second = store.getConfig()
+    answer({ oss_domain: 'https://oss/' })
+    await expect(Promise.all([first, second])).resolves.toEqual([{ oss_domain: 'https://oss/' }, { oss_domain: 'https://oss/' }])
+    expect(api.apiConfig).toHaveBeenCalledTimes(1)
+    api.apiConfig.mockResolvedValue({ oss_domain: 'https://new/' })
+    await store.getConfig()
+    expect(api.apiConfig).toHaveBeenCalledTimes(2)
+    expect(store.appConfig.oss_domain).toBe('https://new/')
+  })
+
   it('getUser fills shopInfo, which is not cached', async () => {
     api.apiUserCentre.mockResolvedValue({ code: 'SHOP9', nickname: '店' })
     await expect(store.getUser()).resolves.toEqual({ code: 'SHOP9', nickname: '店' })

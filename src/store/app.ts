@@ -12,6 +12,9 @@ import { apiGetBankInfo, apiUserCentre } from '@/api/user'
 import { findPermission } from '@/utils/permission'
 import type { SilentLoginSession } from '@/utils/login'
 
+/** The configuration request on its way, if any. */
+let configCall: Promise<unknown> | null = null
+
 function cached<T>(key: string, fallback: T): T {
   const v = Cache.get(key)
   return v ? (v as T) : fallback
@@ -185,7 +188,9 @@ export const useAppStore = defineStore('app', {
     async getConfig(): Promise<AppConfig> {
       let data: AppConfig | undefined
       try {
-        data = (await apiConfig()) as AppConfig | undefined
+        // The launch and a page that starts may both ask at once: one request serves both.
+        configCall ??= apiConfig().finally(() => (configCall = null))
+        data = (await configCall) as AppConfig | undefined
       } catch {
         throw undefined
       }
