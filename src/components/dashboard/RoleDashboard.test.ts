@@ -38,6 +38,12 @@ function mountDashboard(variant: 'platform' | 'act' | 'city' | 'stock' | 'area')
 
 const firstTotal = (w: ReturnType<typeof mountDashboard>) => w.find('.summary-card__total').text()
 
+// The board is drawn in steps, a task each: the sections below the overview come after it.
+async function drawn(w: ReturnType<typeof mountDashboard>) {
+  await vi.waitFor(() => expect(w.find('[aria-label="财务"]').exists()).toBe(true))
+  return w
+}
+
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
@@ -62,9 +68,33 @@ describe('RoleDashboard', () => {
     expect(kit.hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  it('fetches at once, draws the overview first and the other sections a frame apart, in order', async () => {
+    vi.useFakeTimers()
+    try {
+      api.apiGetPlatformDashboard.mockResolvedValue(summaryReply(8))
+      const w = mountDashboard('platform')
+      const sections = () => w.findAll('[aria-label]').map((e) => e.attributes('aria-label'))
+      expect(api.apiGetPlatformDashboard).toHaveBeenCalledTimes(1)
+      const seen = [sections()]
+      for (let i = 0; i < 3; i++) {
+        // The next frame, then the task it plans.
+        await vi.advanceTimersToNextTimerAsync()
+        await vi.advanceTimersToNextTimerAsync()
+        await flushPromises()
+        seen.push(sections())
+      }
+      expect(seen).toEqual([['概览'], ['概览', '下级单位'], ['概览', '下级单位', '时间范围', '数据'], ['概览', '下级单位', '时间范围', '数据', '财务']])
+      expect(firstTotal(w)).toBe('8')
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps the sections a reply leaves out', async () => {
     api.apiGetPlatformDashboard.mockResolvedValue(summaryReply(5))
-    const w = mountDashboard('platform')
+    const w = await drawn(mountDashboard('platform'))
     await flushPromises()
     expect(w.findAll('.counter-card')).toHaveLength(6)
     expect(w.findAll('.figure-row')).toHaveLength(8)
@@ -73,7 +103,7 @@ describe('RoleDashboard', () => {
   it('shows only the latest range when replies cross, and closes the indicator after the last', async () => {
     const slow = deferred<unknown>()
     api.apiGetPlatformDashboard.mockResolvedValueOnce(summaryReply(1)).mockReturnValueOnce(slow.promise).mockResolvedValueOnce(summaryReply(3))
-    const w = mountDashboard('platform')
+    const w = await drawn(mountDashboard('platform'))
     await flushPromises()
     await w.find('[data-range="yesterday"]').trigger('click')
     await w.find('[data-range="thisMonth"]').trigger('click')
@@ -94,7 +124,7 @@ describe('RoleDashboard', () => {
   it('says nothing of a failed fetch that a newer one replaced', async () => {
     const slow = deferred<unknown>()
     api.apiGetPlatformDashboard.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(summaryReply(7))
-    const w = mountDashboard('platform')
+    const w = await drawn(mountDashboard('platform'))
     await w.find('[data-range="last3days"]').trigger('click')
     await flushPromises()
     slow.reject(new Error('late'))
@@ -119,7 +149,7 @@ describe('RoleDashboard', () => {
     ['a reply without a payload', () => Promise.resolve(undefined)],
   ])('toasts "网络错误，请重试" after %s and keeps the figures', async (_case, reply) => {
     api.apiGetPlatformDashboard.mockResolvedValueOnce(summaryReply(9)).mockImplementationOnce(reply)
-    const w = mountDashboard('platform')
+    const w = await drawn(mountDashboard('platform'))
     await flushPromises()
     await w.find('[data-range="today"]').trigger('click')
     await flushPromises()
@@ -140,7 +170,7 @@ describe('RoleDashboard', () => {
 
   it('opens the calendar for "自定义" without fetching, and fetches the chosen range', async () => {
     api.apiGetPlatformDashboard.mockResolvedValue(summaryReply(1))
-    const w = mountDashboard('platform')
+    const w = await drawn(mountDashboard('platform'))
     await flushPromises()
     // Drawn only from its first opening on.
     expect(w.find('.calendar-stub').exists()).toBe(false)
@@ -176,7 +206,7 @@ describe('RoleDashboard', () => {
 
   it('owner: fetches when a sign-in happens while it is shown', async () => {
     api.apiGetActDashboard.mockResolvedValue({ data: summaryReply(5) })
-    const w = mountDashboard('act')
+    const w = await drawn(mountDashboard('act'))
     useAppStore().token = 'signed-in'
     await flushPromises()
     expect(api.apiGetActDashboard).toHaveBeenCalledTimes(1)
