@@ -4,11 +4,11 @@ import { mount, flushPromises } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
 import { usePagedList } from '@/composables/usePagedList'
 
-function host(fetch: (page: number) => Promise<string[]>) {
+function host(fetch: (page: number) => Promise<string[]>, size = 2) {
   let list!: ReturnType<typeof usePagedList<string>>
   const Host = defineComponent({
     setup() {
-      list = usePagedList<string>({ fetch, size: 2 })
+      list = usePagedList<string>({ fetch, size })
       return () =>
         h(PagedList<string>, { list, emptyText: '暂无订单', label: '订单' }, { default: ({ rows }: { rows: string[] }) => rows.map((r) => h('p', { class: 'row' }, r)) })
     },
@@ -50,6 +50,22 @@ describe('PagedList', () => {
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c'])
   })
 
+  it('draws a first page a screen first and the rest in the tasks after; a reload keeps what is drawn', async () => {
+    const page = (tag: string) => Array.from({ length: 20 }, (_, i) => tag + i)
+    let tag = 'a'
+    const { w, list } = host(async () => page(tag), 20)
+    const drawn = () => w.findAll('.row').map((r) => r.text())
+    await list().reload()
+    await nextTick()
+    expect(drawn()).toEqual(page('a').slice(0, 5))
+    await vi.waitFor(() => expect(drawn()).toHaveLength(20))
+    expect(drawn()).toEqual(page('a'))
+    tag = 'b'
+    await list().reload()
+    await nextTick()
+    expect(drawn()).toEqual(page('b'))
+  })
+
   describe('the end of the list in view', () => {
     let report: (visible: boolean) => void = () => undefined
     afterEach(() => vi.unstubAllGlobals())
@@ -68,6 +84,24 @@ describe('PagedList', () => {
     }
     const placeEnd = (w: ReturnType<typeof host>['w'], top: number) =>
       vi.spyOn(w.get('.paged-list__footer').element, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + 1 } as DOMRect)
+
+    it('looks at the end once a page is drawn in full, not while its first rows stand alone', async () => {
+      observeEnd()
+      const fetch = vi.fn(async (p: number) => (p <= 2 ? Array.from({ length: 20 }, (_, i) => `${p}-${i}`) : []))
+      const { w, list } = host(fetch, 20)
+      // Each drawn row moves the end 100 px down: in view below 8 rows.
+      vi.spyOn(w.get('.paged-list__footer').element, 'getBoundingClientRect').mockImplementation(() => {
+        const top = w.findAll('.row').length * 100
+        return { top, bottom: top + 1 } as DOMRect
+      })
+      report(true)
+      await list().reload()
+      await flushPromises()
+      report(true)
+      await vi.waitFor(() => expect(w.findAll('.row')).toHaveLength(20))
+      await flushPromises()
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1])
+    })
 
     it.each([
       ['a page that leaves the end in view asks for the next', 100, [1, 2]],
