@@ -170,12 +170,18 @@ function preloadStart(files: string[], routes: StartMap, signedInFiles: number[]
   // Later pages: the entry's page loaders carry no list of what a page imports (that would
   // repeat this map in the entry), so the router asks here, as it starts loading a page,
   // for the page's scripts. Its stylesheets stay with Vite's loader, which waits for them.
+  // The answer is the page's shared scripts, those they import first, for the router to
+  // run one by one before the page (the first in the list is the page's own chunk).
   ;(window as unknown as { [k: string]: unknown })[pagePreloadKey] = (path: string) => {
     const p = routes[path]
+    const shared: string[] = []
     for (let i = 1; p && i < p.length; i++) {
       const f = files[p[i]]
-      if (!/\.css$/.test(f) && !document.querySelector('link[href="./' + f + '"]')) add(f)
+      if (/\.css$/.test(f)) continue
+      if (!document.querySelector('link[href="./' + f + '"]')) add(f)
+      if (i > 1) shared.push(new URL('./' + f, document.baseURI).href)
     }
+    return shared.reverse()
   }
 }
 

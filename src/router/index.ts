@@ -24,7 +24,7 @@ import { createLogger } from '@/utils/logger'
 import { decide } from './guard'
 import { HOME_PATH, LOGIN_PATH, routeTable, tabBar, type RouteEntry } from './routes'
 import { tabIcons } from './tabIcons'
-import { preloadPage } from './pagePreload'
+import { preloadPage, runInTurn } from './pagePreload'
 
 const log = createLogger('router')
 
@@ -78,7 +78,7 @@ function toPageDef(r: RouteEntry): PageDef {
     meta: r.meta,
     load: loader
       ? async () => {
-          preloadPage(r.path)
+          await runInTurn(preloadPage(r.path))
           return (await loader()).default
         }
       : async () => Placeholder,

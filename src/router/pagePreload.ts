@@ -2,8 +2,32 @@
 // it leaves a function under this name so that later navigations ask for them through it.
 export const PAGE_PRELOAD = '__pagePreload'
 
-/** Asks for the page's scripts at once, side by side (nothing outside a build). */
-export function preloadPage(path: string): void {
+/**
+ * Asks for the page's scripts at once, side by side (nothing outside a build), and
+ * returns the addresses of the shared ones, those it depends on first.
+ */
+export function preloadPage(path: string): string[] {
   const f = (window as unknown as Record<string, unknown>)[PAGE_PRELOAD]
-  if (typeof f === 'function') (f as (p: string) => void)(path)
+  if (typeof f !== 'function') return []
+  const deps = (f as (p: string) => unknown)(path)
+  return Array.isArray(deps) ? deps.filter((d): d is string => typeof d === 'string') : []
+}
+
+const importScript = (url: string): Promise<unknown> => import(/* @vite-ignore */ url)
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+
+/**
+ * Runs a page's shared scripts one task each before the page itself: run as one graph,
+ * they would hold the main thread in a single long task on a slow phone. A script that
+ * fails to load stops the run; the page's own import then fails, or loads, as it would.
+ */
+export async function runInTurn(urls: string[], load: (url: string) => Promise<unknown> = importScript): Promise<void> {
+  for (const url of urls) {
+    try {
+      await load(url)
+    } catch {
+      return
+    }
+    await nextTask()
+  }
 }
