@@ -35,7 +35,9 @@ test('the platform administrator sees the platform dashboard, and the owner dash
   await expect(home.getByRole('heading', { name: '数据看板' })).toBeVisible()
   await expect(home.locator('[data-dashboard="platform"]')).toBeVisible()
   await expect(home.locator('.counter-card')).toHaveCount(6)
-  await expect.poll(async () => (await backend.requests('/dashboard.platform/getDashboardData')).length).toBeGreaterThanOrEqual(1)
+  // Home sets its dashboard up again 300 ms after it first shows, which fetches again and
+  // resets the range: a tap before that would be undone.
+  await expect.poll(async () => (await backend.requests('/dashboard.platform/getDashboardData')).length).toBeGreaterThanOrEqual(2)
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(home.locator('.summary-card__total').first()).not.toHaveText('0')
   await shot(page, 'tabs-home-platform')
