@@ -24,7 +24,7 @@ export interface GroupRules {
 }
 
 // The sign-in page is every new user's first page, and has a size budget of its own.
-export const DEFAULT_RULES: GroupRules = { fileBytes: 24000, maxModule: 48000, leanPages: ['src/pages/login/login.vue'] }
+export const DEFAULT_RULES: GroupRules = { fileBytes: 12000, maxModule: 48000, leanPages: ['src/pages/login/login.vue'] }
 
 // Vant's index re-exports every control; the pages import each one by its own path.
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
