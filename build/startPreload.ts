@@ -73,44 +73,16 @@ export function entryFiles(bundle: BundleLike): { js: string[]; css: string[] } 
   return { js, css }
 }
 
-/** Each start page's stylesheets, less the entry's, in the order the start asks for them. */
-function startStyles(bundle: BundleLike, root: string): Map<string, string[]> {
-  const chunks = chunksOf(bundle)
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const entry = entryFiles(bundle)
-  const skip = new Set([...entry.js, ...entry.css])
-  const out = new Map<string, string[]>()
-  for (const r of routeTable) {
-    const chunk = pageChunk(chunks, root, r.path)
-    if (!chunk) continue
-    const seen = new Set<string>()
-    const css: string[] = []
-    const walk = (c: ChunkLike | undefined) => {
-      if (!c || c.isEntry || skip.has(c.fileName) || seen.has(c.fileName)) return
-      seen.add(c.fileName)
-      for (const f of c.viteMetadata?.importedCss ?? []) if (!skip.has(f) && !css.includes(f)) css.push(f)
-      for (const i of c.imports) walk(byFile.get(i))
-    }
-    walk(chunk)
-    out.set(r.path, css)
-  }
-  return out
-}
-
-export function buildStartMap(bundle: BundleLike, root: string, joinedCss: Map<string, string> = new Map()): StartFiles {
-  const chunks = chunksOf(bundle)
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+/**
+ * What a start asks for beside the document's own files: a chunk, the chunks it imports
+ * and their stylesheets, each once, in the order the walk meets them (the chunk first).
+ */
+function startFilesOf(bundle: BundleLike): (chunk: ChunkLike) => { js: string[]; css: string[] } {
+  const byFile = new Map(chunksOf(bundle).map((c) => [c.fileName, c]))
   const entry = entryFiles(bundle)
   // The entry's own files are named in the document already.
   const skip = new Set([...entry.js, ...entry.css])
-  const files: string[] = []
-  const index = (f: string) => {
-    const i = files.indexOf(f)
-    return i >= 0 ? i : files.push(f) - 1
-  }
-  const joined: Record<string, number[]> = {}
-  /** A chunk with the chunks it imports and their CSS, as file indices, scripts first. */
-  const withImports = (chunk: ChunkLike): number[] => {
+  return (chunk) => {
     const js = new Set<string>()
     const css: string[] = []
     const walk = (c: ChunkLike | undefined) => {
@@ -120,6 +92,34 @@ export function buildStartMap(bundle: BundleLike, root: string, joinedCss: Map<s
       for (const i of c.imports) walk(byFile.get(i))
     }
     walk(chunk)
+    return { js: [...js], css }
+  }
+}
+
+/** Each start page's stylesheets, less the entry's, in the order the start asks for them. */
+function startStyles(bundle: BundleLike, root: string): Map<string, string[]> {
+  const chunks = chunksOf(bundle)
+  const filesOf = startFilesOf(bundle)
+  const out = new Map<string, string[]>()
+  for (const r of routeTable) {
+    const chunk = pageChunk(chunks, root, r.path)
+    if (chunk) out.set(r.path, filesOf(chunk).css)
+  }
+  return out
+}
+
+export function buildStartMap(bundle: BundleLike, root: string, joinedCss: Map<string, string> = new Map()): StartFiles {
+  const chunks = chunksOf(bundle)
+  const filesOf = startFilesOf(bundle)
+  const files: string[] = []
+  const index = (f: string) => {
+    const i = files.indexOf(f)
+    return i >= 0 ? i : files.push(f) - 1
+  }
+  const joined: Record<string, number[]> = {}
+  /** A chunk with the chunks it imports and their CSS, as file indices, scripts first. */
+  const withImports = (chunk: ChunkLike): number[] => {
+    const { js, css } = filesOf(chunk)
     const one = css.length > 1 ? joinedCss.get(css.join('\n')) : undefined
     if (one) joined[index(one)] ??= css.map(index)
     return [...js, ...(one ? [one] : css)].map(index)
