@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantDeepResolver } from './build/vantResolver.ts'
 import { startPreload } from './build/startPreload.ts'
 import { vantIconFontAsFile } from './build/vantIconFont.ts'
-import { chunkGroups, DEFAULT_RULES } from './build/chunkGroups.ts'
+import { chunkGroups } from './build/chunkGroups.ts'
 
 export default defineConfig({
   base: './',
@@ -28,7 +28,7 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: chunkGroups(fileURLToPath(new URL('.', import.meta.url)), process.env.CG ? { ...DEFAULT_RULES, ...JSON.parse(process.env.CG) } : DEFAULT_RULES) } },
+    rolldownOptions: { output: { codeSplitting: chunkGroups(fileURLToPath(new URL('.', import.meta.url))) } },
   },
   test: {
     environment: 'jsdom',
