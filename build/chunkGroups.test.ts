@@ -28,7 +28,7 @@ describe('reading the module graph', () => {
   it('keeps the entry’s own modules apart and finds what loads lazily', () => {
     expect([...usage.initial].sort()).toEqual(['/main', '/router', '/vue'])
     expect([...usage.lazyRoots].sort()).toEqual(['/lib/chart', '/p/a', '/p/b', '/p/c'])
-    expect(usage.pageCount).toBe(3)
+    expect(usage.pageIds).toEqual(['/p/a', '/p/b', '/p/c'])
   })
 
   it.each([
@@ -48,7 +48,6 @@ const usageOf = (pages: Record<string, number[]>, pageCount: number): Usage => (
   initial: new Set(),
   lazyRoots: new Set(),
   pages: new Map(Object.entries(pages)),
-  pageCount,
   pageIds: Array.from({ length: pageCount }, (_, i) => `/p/${i}`),
 })
 

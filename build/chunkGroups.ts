@@ -6,14 +6,6 @@
 // uses stays in that page's chunk; the large libraries loaded on demand stay apart.
 import { resolve } from 'node:path'
 
-interface ModuleInfoLike {
-  importedIds: readonly string[]
-  dynamicallyImportedIds: readonly string[]
-}
-interface ChunkingContextLike {
-  getModuleInfo(id: string): ModuleInfoLike | null
-}
-
 export interface GroupRules {
   /** What one more file at start weighs against bytes: one file counts as this many bytes of module code. */
   fileBytes: number
@@ -45,7 +37,6 @@ export interface Usage {
   lazyRoots: Set<string>
   /** For each module outside the entry, the pages (by number) that import it statically. */
   pages: Map<string, number[]>
-  pageCount: number
   /** Each page's file, by number. */
   pageIds: string[]
 }
@@ -91,7 +82,7 @@ export function readUsage(entry: string, ctx: ChunkingContextLike, isPage: (id: 
       else pages.set(id, [n])
     }
   }
-  return { initial, lazyRoots, pages, pageCount: pageIds.length, pageIds }
+  return { initial, lazyRoots, pages, pageIds }
 }
 
 interface Cluster {
@@ -109,7 +100,9 @@ interface Cluster {
  */
 export function planFiles(usage: Usage, sizeOf: (id: string) => number, rules: GroupRules, root = ''): Map<string, string> {
   const lean = new Set(rules.leanPages.map((f) => (root ? resolve(root, f) : f)))
-  const weight = Array.from({ length: usage.pageCount }, (_, p) => (lean.has(usage.pageIds[p]) ? Infinity : 1))
+  const pageCount = usage.pageIds.length
+  // Bytes a page loads for nothing; a lean page takes none.
+  const waste = (p: number, bytes: number) => (bytes > 0 && lean.has(usage.pageIds[p]) ? Infinity : bytes)
   const bySet = new Map<string, Cluster>()
   for (const [id, list] of usage.pages) {
     if (list.length < 2 || usage.lazyRoots.has(id)) continue
@@ -118,7 +111,7 @@ export function planFiles(usage: Usage, sizeOf: (id: string) => number, rules: G
     const key = list.join(',')
     let c = bySet.get(key)
     if (!c) {
-      c = { modules: [], size: 0, pages: new Uint8Array(usage.pageCount) }
+      c = { modules: [], size: 0, pages: new Uint8Array(pageCount) }
       for (const p of list) c.pages[p] = 1
       bySet.set(key, c)
     }
@@ -130,8 +123,8 @@ export function planFiles(usage: Usage, sizeOf: (id: string) => number, rules: G
     let g = 0
     for (let p = 0; p < a.pages.length; p++) {
       if (a.pages[p] && b.pages[p]) g += rules.fileBytes
-      else if (a.pages[p]) g -= b.size * weight[p]
-      else if (b.pages[p]) g -= a.size * weight[p]
+      else if (a.pages[p]) g -= waste(p, b.size)
+      else if (b.pages[p]) g -= waste(p, a.size)
     }
     return g
   }
