@@ -49,6 +49,7 @@ const usageOf = (pages: Record<string, number[]>, pageCount: number): Usage => (
   lazyRoots: new Set(),
   pages: new Map(Object.entries(pages)),
   pageIds: Array.from({ length: pageCount }, (_, i) => `/p/${i}`),
+  imports: new Map(),
 })
 
 describe('planning the shared files', () => {
@@ -68,6 +69,19 @@ describe('planning the shared files', () => {
     expect(plan.get('/near')).toBe(plan.get('/base'))
     expect(plan.get('/big')).not.toBe(plan.get('/base'))
     expect(plan.get('/big')).toBeDefined()
+  })
+
+  it('counts the large library a small module imports as loaded with it', () => {
+    // /clean is tiny but imports a 60 KB library that only pages 0 and 1 need.
+    const sizes: Record<string, number> = { '/list': 3000, '/clean': 900, '/lib': 60_000 }
+    const pages = { '/list': [0, 1, 2, 3], '/clean': [0, 1], '/lib': [0, 1] }
+    const bare = usageOf(pages, 4)
+    expect(planFiles(bare, (id) => sizes[id], rules).get('/clean')).toBe('shared')
+    const usage = { ...bare, imports: new Map([['/clean', ['/lib']]]) }
+    const plan = planFiles(usage, (id) => sizes[id], rules)
+    expect(plan.get('/clean')).toBeDefined()
+    expect(plan.get('/clean')).not.toBe(plan.get('/list'))
+    expect(plan.has('/lib')).toBe(false)
   })
 
   it('keeps a lean page from loading what it does not use', () => {

@@ -39,6 +39,8 @@ export interface Usage {
   pages: Map<string, number[]>
   /** Each page's file, by number. */
   pageIds: string[]
+  /** Each module's static imports. */
+  imports: Map<string, readonly string[]>
 }
 
 /** Reads the module graph from the entry: what it holds, and which pages share each other module. */
@@ -57,6 +59,7 @@ export function readUsage(entry: string, ctx: ChunkingContextLike, isPage: (id: 
   }
   const initial = staticClosure(entry, new Set())
   const lazyRoots = new Set<string>()
+  const imports = new Map<string, readonly string[]>()
   const all = new Set<string>()
   const stack = [entry]
   while (stack.length) {
@@ -65,6 +68,7 @@ export function readUsage(entry: string, ctx: ChunkingContextLike, isPage: (id: 
     all.add(id)
     const m = info(id)
     if (!m) continue
+    if (!VANT_INDEX.test(id)) imports.set(id, m.importedIds)
     stack.push(...m.importedIds)
     for (const d of m.dynamicallyImportedIds) {
       lazyRoots.add(d)
@@ -82,7 +86,7 @@ export function readUsage(entry: string, ctx: ChunkingContextLike, isPage: (id: 
       else pages.set(id, [n])
     }
   }
-  return { initial, lazyRoots, pages, pageIds }
+  return { initial, lazyRoots, pages, pageIds, imports }
 }
 
 interface Cluster {
@@ -90,6 +94,8 @@ interface Cluster {
   size: number
   /** pages[i] is 1 when page i loads this cluster at start. */
   pages: Uint8Array
+  /** The large modules its modules import, which load with it wherever it goes. */
+  large: Set<string>
 }
 
 /**
@@ -98,11 +104,43 @@ interface Cluster {
  * the most over all pages: a page that loads both saves a file, a page that loads only
  * one of them takes the other's bytes for nothing.
  */
-export function planFiles(usage: Usage, sizeOf: (id: string) => number, rules: GroupRules, root = ''): Map<string, string> {
+export function planFiles(usage: Usage, moduleSize: (id: string) => number, rules: GroupRules, root = ''): Map<string, string> {
+  // Asking the bundler for a module is not cheap: each size once.
+  const sizes = new Map<string, number>()
+  const sizeOf = (id: string) => {
+    let n = sizes.get(id)
+    if (n === undefined) sizes.set(id, (n = moduleSize(id)))
+    return n
+  }
   const lean = new Set(rules.leanPages.map((f) => (root ? resolve(root, f) : f)))
   const pageCount = usage.pageIds.length
   // Bytes a page loads for nothing; a lean page takes none.
   const waste = (p: number, bytes: number) => (bytes > 0 && lean.has(usage.pageIds[p]) ? Infinity : bytes)
+  const isLarge = (id: string) => !usage.initial.has(id) && sizeOf(id) > rules.maxModule
+  // Pages that load each large module at start anyway.
+  const largeAt = new Map<string, Set<number>>()
+  for (const [id, list] of usage.pages) if (isLarge(id)) largeAt.set(id, new Set(list))
+  // A small module that imports a large library brings the library along: a page given
+  // the small one for nothing takes the library's bytes too.
+  const largeImports = (modules: string[]) => {
+    const found = new Set<string>()
+    const seen = new Set<string>()
+    const stack = [...modules]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id) || usage.initial.has(id)) continue
+      seen.add(id)
+      if (isLarge(id)) found.add(id)
+      stack.push(...(usage.imports.get(id) ?? []))
+    }
+    return found
+  }
+  // What a page loads for nothing when it is given cluster c.
+  const cost = (p: number, c: Cluster) => {
+    let bytes = c.size
+    for (const id of c.large) if (!largeAt.get(id)?.has(p)) bytes += sizeOf(id)
+    return waste(p, bytes)
+  }
   const bySet = new Map<string, Cluster>()
   for (const [id, list] of usage.pages) {
     if (list.length < 2 || usage.lazyRoots.has(id)) continue
@@ -111,7 +149,7 @@ export function planFiles(usage: Usage, sizeOf: (id: string) => number, rules: G
     const key = list.join(',')
     let c = bySet.get(key)
     if (!c) {
-      c = { modules: [], size: 0, pages: new Uint8Array(pageCount) }
+      c = { modules: [], size: 0, pages: new Uint8Array(pageCount), large: new Set() }
       for (const p of list) c.pages[p] = 1
       bySet.set(key, c)
     }
@@ -119,12 +157,13 @@ export function planFiles(usage: Usage, sizeOf: (id: string) => number, rules: G
     c.size += size
   }
   const clusters = [...bySet.values()]
+  for (const c of clusters) c.large = largeImports(c.modules)
   const gain = (a: Cluster, b: Cluster) => {
     let g = 0
     for (let p = 0; p < a.pages.length; p++) {
       if (a.pages[p] && b.pages[p]) g += rules.fileBytes
-      else if (a.pages[p]) g -= waste(p, b.size)
-      else if (b.pages[p]) g -= waste(p, a.size)
+      else if (a.pages[p]) g -= cost(p, b)
+      else if (b.pages[p]) g -= cost(p, a)
     }
     return g
   }
@@ -143,6 +182,7 @@ export function planFiles(usage: Usage, sizeOf: (id: string) => number, rules: G
     const b = clusters[bj]
     a.modules.push(...b.modules)
     a.size += b.size
+    for (const id of b.large) a.large.add(id)
     for (let p = 0; p < a.pages.length; p++) a.pages[p] |= b.pages[p]
     clusters.splice(bj, 1)
   }
