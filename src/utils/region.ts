@@ -2,6 +2,9 @@
 // the six-digit codes the backend stores in the province, city and district fields of
 // addresses. Only pages with a region picker import this (the data is large).
 import { areaList } from '@vant/area-data'
+import { regionCode } from './regionCode'
+
+export { regionCode }
 
 export interface RegionNode {
   value: string
@@ -42,12 +45,6 @@ export function regionTree(): RegionTree {
       })),
     }))
   return tree
-}
-
-/** A stored code as the six-digit text, whether it came as text or number; else null. */
-export function regionCode(v: unknown): string | null {
-  const s = typeof v === 'number' && Number.isInteger(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^\d{6}$/.test(s) ? s : null
 }
 
 /** The names of a stored province, city and district; an unknown code gives empty text. */

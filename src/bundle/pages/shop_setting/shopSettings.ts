@@ -1,6 +1,7 @@
 // Rules of the shop settings: the names of the stored return-address codes, and the
 // fields a save may not empty (the request layer would drop them and the old value stay).
-import { regionCode, type RegionNode, type RegionTree } from '@/utils/region'
+import type { RegionNode, RegionTree } from '@/utils/region'
+import { regionCode } from '@/utils/regionCode'
 
 type Code = unknown
 
