@@ -4,7 +4,8 @@
 // Chromium. A tool for measuring start-up, not part of `npm test`.
 //
 // Usage: npm run lighthouse [-- --pages /pages/login/login,/pages/user/user] [--runs 3]
-//        [--mobile 13800000001] [--no-build] [--details] [--json out.json]
+//        [--mobile 13800000001] [--no-build] [--details] [--json out.json] [--lhr dir]
+// --lhr keeps every run's whole Lighthouse report in dir, for reading its traces.
 // A page is signed in unless it is the sign-in page or listed with a leading "-"
 // ("-/pages/login/register" opens signed out).
 import { spawn, execFileSync } from 'node:child_process'
@@ -49,6 +50,7 @@ const pages = option('--pages', DEFAULT_PAGES.join(','))
 const runs = Math.max(1, Number(option('--runs', '1')) || 1)
 const mobile = option('--mobile', '13800000001')
 const jsonOut = option('--json', '')
+const lhrDir = option('--lhr', '')
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -186,6 +188,11 @@ try {
       await page.close()
       if (!r) throw new Error('no Lighthouse result for ' + url)
       results.push(r.lhr)
+      if (lhrDir) {
+        mkdirSync(resolve(lhrDir), { recursive: true })
+        const name = label.replace(/ \(.*$/, '').replace(/[^\w]+/g, '_').replace(/^_+|_+$/g, '') || 'page'
+        writeFileSync(join(resolve(lhrDir), `${name}.${i + 1}.json`), JSON.stringify(r.lhr))
+      }
     }
     const sums = results.map(summary)
     const row = { page: label }
