@@ -38,6 +38,12 @@ function mountDashboard(variant: 'platform' | 'act' | 'city' | 'stock' | 'area')
 
 const firstTotal = (w: ReturnType<typeof mountDashboard>) => w.find('.summary-card__total').text()
 
+// The fetch starts in the task after the board was first drawn.
+async function started() {
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
 // The board is drawn in steps, a task each: the sections below the overview come after it.
 async function drawn(w: ReturnType<typeof mountDashboard>) {
   await vi.waitFor(() => expect(w.find('[aria-label="财务"]').exists()).toBe(true))
@@ -61,19 +67,21 @@ describe('RoleDashboard', () => {
   ] as const)('%s fetches today when created and shows the reply', async (variant, fn) => {
     fn.mockResolvedValue(summaryReply(1234567))
     const w = mountDashboard(variant)
-    await flushPromises()
+    await started()
     expect(fn).toHaveBeenCalledWith({ start_date: '2024-05-10', end_date: '2024-05-10', type: 'today' })
     expect(firstTotal(w)).toBe('1,234,567')
     expect(kit.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: false })
     expect(kit.hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('fetches at once, draws the overview first and the other sections a frame apart, in order', async () => {
+  it('fetches in the task after it is drawn, draws the overview first and the other sections a frame apart, in order', async () => {
     vi.useFakeTimers()
     try {
       api.apiGetPlatformDashboard.mockResolvedValue(summaryReply(8))
       const w = mountDashboard('platform')
       const sections = () => w.findAll('[aria-label]').map((e) => e.attributes('aria-label'))
+      expect(api.apiGetPlatformDashboard).not.toHaveBeenCalled()
+      await vi.advanceTimersToNextTimerAsync()
       expect(api.apiGetPlatformDashboard).toHaveBeenCalledTimes(1)
       const seen = [sections()]
       for (let i = 0; i < 3; i++) {
@@ -133,10 +141,19 @@ describe('RoleDashboard', () => {
     expect(firstTotal(w)).toBe('7')
   })
 
+  it('sends nothing when it is gone before its fetch started', async () => {
+    const w = mountDashboard('platform')
+    w.unmount()
+    await started()
+    expect(api.apiGetPlatformDashboard).not.toHaveBeenCalled()
+    expect(kit.showLoading).not.toHaveBeenCalled()
+  })
+
   it('takes no reply once it is gone', async () => {
     const slow = deferred<unknown>()
     api.apiGetPlatformDashboard.mockReturnValueOnce(slow.promise)
     const w = mountDashboard('platform')
+    await started()
     w.unmount()
     slow.reject(new Error('late'))
     await flushPromises()
@@ -163,7 +180,7 @@ describe('RoleDashboard', () => {
   ])('shows nothing after %s', async (_case, reply) => {
     api.apiGetPlatformDashboard.mockImplementation(reply)
     const w = mountDashboard('platform')
-    await flushPromises()
+    await started()
     expect(kit.showToast).not.toHaveBeenCalled()
     expect(firstTotal(w)).toBe('0')
   })
@@ -187,7 +204,7 @@ describe('RoleDashboard', () => {
   it('refreshes with the range computed before, not a new one', async () => {
     api.apiGetPlatformDashboard.mockResolvedValue(summaryReply(1))
     const w = mountDashboard('platform')
-    await flushPromises()
+    await started()
     setNow(new Date(2024, 4, 11, 0, 5).getTime())
     await (w.vm as unknown as { refreshData(): Promise<void> }).refreshData()
     expect(api.apiGetPlatformDashboard).toHaveBeenLastCalledWith({ start_date: '2024-05-10', end_date: '2024-05-10', type: 'today' })
