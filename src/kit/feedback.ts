@@ -16,6 +16,9 @@ const waiting: ((v: Vant) => void)[] = []
 export function preloadFeedback(): Promise<Vant> {
   loading ??= afterContentfulPaint()
     .then(() => import('./vantFeedback'))
+    // What waited runs in a task of its own: run where the module was evaluated, the two
+    // made one long task on a slow phone.
+    .then((v) => new Promise<Vant>((resolve) => setTimeout(() => resolve(v), 0)))
     .then(
       (v) => {
         vant = v
