@@ -29,6 +29,13 @@ describe('dashboard figures', () => {
     expect(d9 + d10).toBeGreaterThan(0)
   })
 
+  it('counts days on the platform’s calendar: after 16:00 UTC, China’s next day has begun', async () => {
+    const t = await tokenOf('13800000001', 101)
+    await dev('/__dev__/clock', { now: Date.UTC(2024, 4, 10, 17) })
+    expect(userTotal(await figures('platform', t, '2024-05-11', '2024-05-11', 'today'))).toBeGreaterThan(0)
+    expect(userTotal(await figures('platform', t, '2024-05-12', '2024-05-12'))).toBe(0)
+  })
+
   it('answers each role on its own path only, the owner wrapped in `data`', async () => {
     const owner = await tokenOf('13800000001', 104)
     const reply = await figures('act', owner, '2024-05-10', '2024-05-10', 'today')

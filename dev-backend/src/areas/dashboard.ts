@@ -88,10 +88,14 @@ function dayText(t: number): string {
   return new Date(t).toISOString().slice(0, 10)
 }
 
-/** Today in the backend's (demo) clock, as a UTC day number. */
+// The platform counts days as its users' phones do, in China's time (UTC+8): in the
+// host's zone, "today" on a dashboard was another day for eight hours of every day.
+const PLATFORM_OFFSET_MS = 8 * 3600_000
+
+/** Today in the backend's (demo) clock, on the platform's calendar, as a UTC day number. */
 function todayUtc(): number {
-  const d = new Date(now())
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())
+  const d = new Date(now() + PLATFORM_OFFSET_MS)
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())
 }
 
 /** Days of the range up to today: days ahead have no figures yet. */
