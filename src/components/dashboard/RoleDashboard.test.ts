@@ -81,12 +81,12 @@ describe('RoleDashboard', () => {
       const w = mountDashboard('platform')
       const sections = () => w.findAll('[aria-label]').map((e) => e.attributes('aria-label'))
       expect(api.apiGetPlatformDashboard).not.toHaveBeenCalled()
-      await vi.advanceTimersToNextTimerAsync()
+      await vi.advanceTimersByTimeAsync(0)
       expect(api.apiGetPlatformDashboard).toHaveBeenCalledTimes(1)
       const seen = [sections()]
       for (let i = 0; i < 3; i++) {
         // The next frame, then the task it plans.
-        await vi.advanceTimersToNextTimerAsync()
+        vi.advanceTimersToNextFrame()
         await vi.advanceTimersToNextTimerAsync()
         await flushPromises()
         seen.push(sections())
