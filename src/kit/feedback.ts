@@ -1,6 +1,6 @@
 // Toasts, modals, action sheets, loading and vibration, on Vant's function API.
 import { overlay } from './overlay'
-import { afterContentfulPaint, idleAfterContentfulPaint } from './paint'
+import { afterContentfulPaint, afterStartSettled } from './paint'
 
 type Vant = typeof import('./vantFeedback')
 
@@ -36,9 +36,12 @@ export function preloadFeedback(): Promise<Vant> {
   return loading
 }
 
-/** Loads them when the browser is idle after the first paint; the entry calls it at start. */
+/**
+ * Loads them once the first page has loaded what it asked for at start; the entry calls
+ * it at start. A toast asked for before then loads them at once.
+ */
 export function preloadFeedbackWhenIdle(): void {
-  void idleAfterContentfulPaint()
+  void afterStartSettled()
     .then(() => preloadFeedback())
     .catch(() => undefined)
 }

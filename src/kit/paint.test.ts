@@ -116,3 +116,53 @@ describe('idleAfterContentfulPaint', () => {
     expect(ready.done).toBe(true)
   })
 })
+
+describe('afterStartSettled', () => {
+  beforeEach(() => {
+    FakeObserver.supportedEntryTypes = ['paint', 'resource']
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => cb())
+  })
+
+  async function painted() {
+    const paint = await freshPaint()
+    const ready = track(paint.afterStartSettled())
+    FakeObserver.made[0].report('first-contentful-paint')
+    await vi.advanceTimersByTimeAsync(0)
+    return { ready, resources: () => FakeObserver.made[1] }
+  }
+
+  it('waits after the paint until no resource has finished for a second', async () => {
+    const { ready, resources } = await painted()
+    expect(resources().options).toEqual({ type: 'resource' })
+    await vi.advanceTimersByTimeAsync(800)
+    // The page's data arrives: the quiet second starts again.
+    resources().report('https://api.example/businessapi/goods/lists')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(ready.done).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(ready.done).toBe(true)
+    expect(resources().disconnected).toBe(true)
+  })
+
+  it('waits 5 s after the paint at most, whatever keeps loading', async () => {
+    const { ready, resources } = await painted()
+    for (let t = 0; t < 4900; t += 700) {
+      resources().report('https://img.example/a.png')
+      await vi.advanceTimersByTimeAsync(700)
+    }
+    expect(ready.done).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(ready.done).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('without resource entries to watch, waits the quiet second alone', async () => {
+    FakeObserver.supportedEntryTypes = ['paint']
+    const { ready } = await painted()
+    expect(FakeObserver.made).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(ready.done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ready.done).toBe(true)
+  })
+})

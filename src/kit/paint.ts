@@ -41,14 +41,63 @@ export function afterContentfulPaint(): Promise<void> {
   return painted
 }
 
+function nextIdle(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const idle = globalThis.requestIdleCallback
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
+    else setTimeout(resolve, IDLE_FALLBACK_MS)
+  })
+}
+
 /** Resolves when the browser is next idle after the first contentful paint. */
 export function idleAfterContentfulPaint(): Promise<void> {
-  return afterContentfulPaint().then(
-    () =>
-      new Promise<void>((resolve) => {
-        const idle = globalThis.requestIdleCallback
-        if (typeof idle === 'function') idle(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
-        else setTimeout(resolve, IDLE_FALLBACK_MS)
-      }),
-  )
+  return afterContentfulPaint().then(nextIdle)
+}
+
+// The first page's own data and pictures come after its first paint: work that is only
+// wanted later waits until no file or reply has arrived for a while.
+const QUIET_MS = 1000
+const QUIET_CAP_MS = 5000
+
+/** Resolves once no resource has finished loading for `quietMs`. */
+function networkQuiet(quietMs: number, capMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const Observer = globalThis.PerformanceObserver
+    let observer: PerformanceObserver | null = null
+    let quiet: ReturnType<typeof setTimeout> | undefined
+    const done = () => {
+      clearTimeout(quiet)
+      clearTimeout(cap)
+      observer?.disconnect()
+      resolve()
+    }
+    const cap = setTimeout(done, capMs)
+    const restart = () => {
+      clearTimeout(quiet)
+      quiet = setTimeout(done, quietMs)
+    }
+    restart()
+    if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('resource')) return
+    try {
+      observer = new Observer(restart)
+      observer.observe({ type: 'resource' })
+    } catch {
+      observer = null
+    }
+  })
+}
+
+let settled: Promise<void> | null = null
+
+/**
+ * Resolves when the first page has been painted and has loaded what it asked for at
+ * start (no resource finished for 1 s, or 5 s after the paint at most), and the browser
+ * is idle. For code that is wanted only later and would otherwise take network time from
+ * the first page's data and pictures.
+ */
+export function afterStartSettled(): Promise<void> {
+  settled ??= afterContentfulPaint()
+    .then(() => networkQuiet(QUIET_MS, QUIET_CAP_MS))
+    .then(nextIdle)
+  return settled
 }
