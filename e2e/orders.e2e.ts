@@ -73,6 +73,8 @@ test('a search applies to every tab; "全部" sends no type; the next page comes
   await search.press('Enter')
   await tab(page, '待发货')
   await expect(pane(page, 1).locator('.order-manage__count')).toHaveText('共25笔订单')
+  // The rows are drawn a few at a time: scroll to the last of the page once it is drawn.
+  await expect(pane(page, 1).locator('.order-card')).toHaveCount(10)
   for (const n of [20, 25]) {
     await pane(page, 1).locator('.order-card').last().scrollIntoViewIfNeeded()
     await expect(pane(page, 1).locator('.order-card')).toHaveCount(n)
