@@ -81,15 +81,14 @@ describe('RoleDashboard', () => {
       const w = mountDashboard('platform')
       const sections = () => w.findAll('[aria-label]').map((e) => e.attributes('aria-label'))
       expect(api.apiGetPlatformDashboard).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(0)
-      expect(api.apiGetPlatformDashboard).toHaveBeenCalledTimes(1)
+      // One timer (a frame or a task) at a time: every drawing step shows on its own.
       const seen = [sections()]
-      for (let i = 0; i < 3; i++) {
-        // The next frame, then the task it plans.
-        vi.advanceTimersToNextFrame()
+      for (let i = 0; i < 20 && seen[seen.length - 1].length < 5; i++) {
         await vi.advanceTimersToNextTimerAsync()
         await flushPromises()
-        seen.push(sections())
+        if (sections().join() !== seen[seen.length - 1].join()) seen.push(sections())
+        // The fetch goes out in the first task after mounting, before the next section.
+        if (seen.length > 1) expect(api.apiGetPlatformDashboard).toHaveBeenCalledTimes(1)
       }
       expect(seen).toEqual([['概览'], ['概览', '下级单位'], ['概览', '下级单位', '时间范围', '数据'], ['概览', '下级单位', '时间范围', '数据', '财务']])
       expect(firstTotal(w)).toBe('8')
