@@ -197,7 +197,10 @@ export function pageDependencies(bundle: BundleLike | undefined, root: string) {
     if (!bundle || host?.type !== 'chunk') return deps
     entry ??= entryFiles(bundle).js
     if (!entry.includes(host.fileName)) return deps
-    if (!pages) pages = new Set(routeTable.map((r) => pageChunk(chunksOf(bundle), root, r.path)?.fileName ?? ''))
+    if (!pages) {
+      const chunks = chunksOf(bundle)
+      pages = new Set(routeTable.map((r) => pageChunk(chunks, root, r.path)?.fileName ?? ''))
+    }
     return pages.has(file) ? [] : deps
   }
 }

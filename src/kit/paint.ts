@@ -9,25 +9,35 @@ const IDLE_TIMEOUT_MS = 2000
 
 let painted: Promise<void> | null = null
 
+/** Watches entries of one type; null where the browser does not report them. */
+function watchEntries(type: string, onEntries: (list: PerformanceObserverEntryList) => void, buffered = false): PerformanceObserver | null {
+  const Observer = globalThis.PerformanceObserver
+  if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes(type)) return null
+  try {
+    const observer = new Observer(onEntries)
+    // Buffered: entries from before this call are reported too.
+    observer.observe(buffered ? { type, buffered } : { type })
+    return observer
+  } catch {
+    return null
+  }
+}
+
 function waitForPaint(): Promise<void> {
   return new Promise<void>((resolve) => {
-    const Observer = globalThis.PerformanceObserver
-    if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('paint')) return resolve()
-    let observer: PerformanceObserver | null = null
-    const done = () => {
+    const observer = watchEntries(
+      'paint',
+      (list) => {
+        if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) done()
+      },
+      true,
+    )
+    if (!observer) return resolve()
+    const cap = setTimeout(done, PAINT_CAP_MS)
+    function done() {
       clearTimeout(cap)
       observer?.disconnect()
       resolve()
-    }
-    const cap = setTimeout(done, PAINT_CAP_MS)
-    try {
-      observer = new Observer((list) => {
-        if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) done()
-      })
-      // Buffered: a paint that happened before this call is reported too.
-      observer.observe({ type: 'paint', buffered: true })
-    } catch {
-      done()
     }
   })
 }
@@ -59,11 +69,9 @@ export function idleAfterContentfulPaint(): Promise<void> {
 const QUIET_MS = 1000
 const QUIET_CAP_MS = 5000
 
-/** Resolves once no resource has finished loading for `quietMs`. */
+/** Resolves once no resource has finished loading for `quietMs`, or after `capMs`. */
 function networkQuiet(quietMs: number, capMs: number): Promise<void> {
   return new Promise<void>((resolve) => {
-    const Observer = globalThis.PerformanceObserver
-    let observer: PerformanceObserver | null = null
     let quiet: ReturnType<typeof setTimeout> | undefined
     const done = () => {
       clearTimeout(quiet)
@@ -71,19 +79,13 @@ function networkQuiet(quietMs: number, capMs: number): Promise<void> {
       observer?.disconnect()
       resolve()
     }
-    const cap = setTimeout(done, capMs)
     const restart = () => {
       clearTimeout(quiet)
       quiet = setTimeout(done, quietMs)
     }
+    const cap = setTimeout(done, capMs)
     restart()
-    if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('resource')) return
-    try {
-      observer = new Observer(restart)
-      observer.observe({ type: 'resource' })
-    } catch {
-      observer = null
-    }
+    const observer = watchEntries('resource', restart)
   })
 }
 

@@ -1,5 +1,5 @@
 // Vant's toast and dialog with their styles: loaded by feedback.ts on first use
-// (or when the browser is idle after start), so the entry does not carry them.
+// (or once the first page's start has settled), so the entry does not carry them.
 import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'

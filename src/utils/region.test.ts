@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { areaList } from '@vant/area-data'
-import { findRegionPath, regionAddress, regionCode, regionNames, regionTree, type RegionTree } from './region'
+import { findRegionPath, regionAddress, regionNames, regionTree, type RegionTree } from './region'
+import { regionCode } from './regionCode'
 
 // The first way the tree was built: every list filtered once per parent. Slow, but plainly right.
 function filteredTree(): RegionTree {

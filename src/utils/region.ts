@@ -4,8 +4,6 @@
 import { areaList } from '@vant/area-data'
 import { regionCode } from './regionCode'
 
-export { regionCode }
-
 export interface RegionNode {
   value: string
   label: string

@@ -1,7 +1,6 @@
-// What a page needs of the region data before that data has loaded: reading a stored
-// code, and loading the data itself. The data is large (about 29 KB compressed), so the
-// pages with a region picker load it beside their own data rather than before their
-// first paint.
+// What a page needs of the region data without carrying the data itself: reading a
+// stored code, and loading the data (about 29 KB compressed) when a page that needs it
+// only for its picker asks for it.
 
 /** A stored code as the six-digit text, whether it came as text or number; else null. */
 export function regionCode(v: unknown): string | null {
