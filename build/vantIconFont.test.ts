@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import {
+  ICON_BOX_RULE,
   findIconNames,
   parseIconMap,
   splitCodePoints,
@@ -39,8 +40,8 @@ function fontFaces(css: string) {
   }))
 }
 
-// What a browser would see: the code points a woff2 maps to a glyph, read from its cmap.
-function woff2CodePoints(woff2: Buffer): Set<number> {
+// The tables of a woff2 as a browser reads them (known tags only: cmap 0, head 1, hhea 2, hmtx 3).
+function woff2Tables(woff2: Buffer): Map<number, Buffer> {
   expect(woff2.subarray(0, 4).toString('latin1')).toBe('wOF2')
   const numTables = woff2.readUInt16BE(12)
   const compressedLength = woff2.readUInt32BE(20)
@@ -55,7 +56,7 @@ function woff2CodePoints(woff2: Buffer): Set<number> {
     throw new Error('bad UIntBase128')
   }
   let offset = 0
-  let cmap: { offset: number; length: number } | undefined
+  const spans: { tag: number; offset: number; length: number; transformed: boolean }[] = []
   for (let i = 0; i < numTables; i++) {
     const flags = woff2[at++]
     const tag = flags & 0x3f
@@ -65,20 +66,28 @@ function woff2CodePoints(woff2: Buffer): Set<number> {
     // glyf (10) and loca (11) are transformed at version 0, every other table at a non-zero one.
     const transformed = tag === 10 || tag === 11 ? version === 0 : version !== 0
     const length = transformed ? base128() : origLength
-    if (tag === 0) cmap = { offset, length }
+    spans.push({ tag, offset, length, transformed })
     offset += length
   }
-  expect(cmap).toBeDefined()
-  const tables = brotliDecompressSync(woff2.subarray(at, at + compressedLength))
-  const c = tables.subarray(cmap!.offset, cmap!.offset + cmap!.length)
-  const cps = new Set<number>()
+  const data = brotliDecompressSync(woff2.subarray(at, at + compressedLength))
+  const tables = new Map<number, Buffer>()
+  for (const t of spans) if (!t.transformed && t.tag !== 63) tables.set(t.tag, data.subarray(t.offset, t.offset + t.length))
+  return tables
+}
+
+// What a browser would see: code point → glyph, read from the cmap.
+function woff2Cmap(woff2: Buffer): Map<number, number> {
+  const c = woff2Tables(woff2).get(0)
+  if (!c) throw new Error('no cmap')
+  const cps = new Map<number, number>()
   for (let i = 0; i < c.readUInt16BE(2); i++) {
     const sub = c.readUInt32BE(4 + 8 * i + 4)
     const format = c.readUInt16BE(sub)
     if (format === 12) {
       for (let g = 0; g < c.readUInt32BE(sub + 12); g++) {
         const p = sub + 16 + 12 * g
-        for (let cp = c.readUInt32BE(p); cp <= c.readUInt32BE(p + 4); cp++) cps.add(cp)
+        const first = c.readUInt32BE(p)
+        for (let cp = first; cp <= c.readUInt32BE(p + 4); cp++) cps.set(cp, c.readUInt32BE(p + 8) + cp - first)
       }
     } else if (format === 4) {
       const segX2 = c.readUInt16BE(sub + 6)
@@ -91,13 +100,15 @@ function woff2CodePoints(woff2: Buffer): Set<number> {
         for (let cp = start; cp <= end && cp !== 0xffff; cp++) {
           let glyph = ro ? c.readUInt16BE(roAt + ro + 2 * (cp - start)) : cp
           if (glyph) glyph = (glyph + delta) & 0xffff
-          if (glyph) cps.add(cp)
+          if (glyph) cps.set(cp, glyph)
         }
       }
     }
   }
   return cps
 }
+
+const woff2CodePoints = (woff2: Buffer) => new Set(woff2Cmap(woff2).keys())
 
 describe('parseIconMap', () => {
   it.each([
@@ -222,6 +233,21 @@ describe('subsetting the real font', () => {
   })
 })
 
+describe('the icon box', () => {
+  it("is each glyph's own width, so nothing moves when the font arrives", () => {
+    const t = woff2Tables(font)
+    const unitsPerEm = t.get(1)!.readUInt16BE(18)
+    const numberOfHMetrics = t.get(2)!.readUInt16BE(34)
+    const hmtx = t.get(3)!
+    // Glyphs past the last metric share its advance.
+    const advance = (glyph: number) => hmtx.readUInt16BE(4 * Math.min(glyph, numberOfHMetrics - 1))
+    const glyphs = woff2Cmap(font)
+    const widths = new Set([...parseIconMap(iconCss).values()].map((cp) => advance(glyphs.get(cp)!)))
+    expect([...widths]).toEqual([unitsPerEm])
+    expect(ICON_BOX_RULE).toBe('.van-icon:before{min-width:1em}')
+  })
+})
+
 describe('vantIconFontAsFile', () => {
   // A small project: our code names arrow, Vant's names success; manager is named by neither.
   const root = join(tmp, 'app')
@@ -240,6 +266,7 @@ describe('vantIconFontAsFile', () => {
     ;(plugin.configResolved as (c: unknown) => void)({ command, root })
     const ctx = { meta: { watchMode }, error: (msg: string) => { throw new Error(msg) } }
     const out = await (plugin.transform as (this: unknown, code: string, id: string) => Promise<string | undefined>).call(ctx, iconCss, cssId)
+    expect(out!.endsWith(ICON_BOX_RULE)).toBe(true)
     return fontFaces(out!)
   }
 

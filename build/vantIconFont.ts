@@ -127,6 +127,11 @@ export async function subsetFontFiles(
   return out
 }
 
+// Loaded as a file, the font lands after the first draw; until then a glyph takes the
+// fallback font's width and the text beside it moves when the font arrives (a layout
+// shift on every list row with an icon). Every Vant glyph is 1em wide: reserve that.
+export const ICON_BOX_RULE = '.van-icon:before{min-width:1em}'
+
 function relativeUrl(fromFile: string, file: string): string {
   const rel = relative(dirname(fromFile), file).split('\\').join('/')
   return rel.startsWith('.') ? rel : './' + rel
@@ -159,7 +164,7 @@ export function vantIconFontAsFile({
         mkdirSync(cacheDir, { recursive: true })
         const whole = join(cacheDir, 'vant-icon.woff2')
         writeFileSync(whole, font)
-        return code.replace(m[0], `src:url(${relativeUrl(file, whole)}) format("woff2")`)
+        return code.replace(m[0], `src:url(${relativeUrl(file, whole)}) format("woff2")`) + ICON_BOX_RULE
       }
       const icons = parseIconMap(code)
       const vantEs = dirname(dirname(file))
@@ -178,7 +183,7 @@ export function vantIconFontAsFile({
         { url: relativeUrl(file, out.rest), codePoints: parts.rest },
       ])
       if (!css) this.error('vant icon CSS: no @font-face holding the inlined font')
-      return css
+      return css + ICON_BOX_RULE
     },
   }
 }

@@ -93,6 +93,25 @@ type Fixtures = {
   signInAs: (mobile: string, businessUserId?: number, open?: string) => Promise<LoginReply>
 }
 
+/**
+ * Adds up the page's layout shifts (those not caused by input) from its next load on;
+ * the function returned reads the sum so far.
+ */
+export async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return async () => {
+    // Shifts are reported after the frame that made them.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    return page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+  }
+}
+
 export const test = base.extend<Fixtures, { workerBackend: Backend }>({
   workerBackend: [
     // eslint-disable-next-line no-empty-pattern

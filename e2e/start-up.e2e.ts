@@ -1,6 +1,6 @@
 // The start-up road: the start page's own files load beside the entry, not after it.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage } from './fixtures'
+import { test, expect, openPage, watchLayoutShifts } from './fixtures'
 
 /** The entry's scripts named in the served document (its stylesheet is written in). */
 async function entryFiles(page: Page, origin: string): Promise<string[]> {
@@ -119,4 +119,24 @@ test('a sub-page opened at its address leads home, by its control and by the bac
   await page.goBack()
   await expect(page.locator('.kit-page[data-page="pages/index/index"]')).toBeVisible()
   await expect(sub).toHaveCount(0)
+})
+
+test('a list drawn before the icon font arrives does not move when it lands', async ({ page, signInAs }) => {
+  // The font comes as a file after the first draw; a slow one lands on a drawn list.
+  let release!: () => void
+  const held = new Promise<void>((ok) => (release = ok))
+  await page.route(/\/assets\/vant-icon-[^/]+\.woff2$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await signInAs('13800000001', undefined, '')
+  const shifted = await watchLayoutShifts(page)
+  await page.goto('/#/pages/teacher_manage/index')
+  const card = page.locator('.t-card').first()
+  await expect(card).toBeVisible()
+  const before = await card.locator('.t-card__detail').boundingBox()
+  release()
+  await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'))
+  expect(await shifted()).toBeLessThan(0.005)
+  expect(await card.locator('.t-card__detail').boundingBox()).toEqual(before)
 })
