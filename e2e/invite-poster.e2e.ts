@@ -1,7 +1,7 @@
 // The invitation poster: its QR code, read back from the preview picture, is the
 // registration link; copy, save and share.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, readQrArea, seedStorage, sessionEntries } from './fixtures'
+import { test, expect, openPage, readQrArea, seedStorage, sessionEntries, watchLayoutShifts } from './fixtures'
 
 const POSTER = '/pages/inivite_teacher/index'
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
@@ -52,4 +52,18 @@ test('a user without an inviter id gets invite_id 0', async ({ page, backend }) 
   await seedStorage(page, backend, sessionEntries(reply))
   await openPage(page, POSTER)
   expect(await readQr(page)).toBe(`${backend.url}/h5/pages/coach/register?invite_id=0&invite_type=1`)
+})
+
+test('the poster takes its place without moving the page, above the actions', async ({ page, signInAs }) => {
+  const shifted = await watchLayoutShifts(page)
+  await signInAs('13800000002', undefined, POSTER)
+  const poster = page.getByRole('img', { name: '邀请陪伴师海报' })
+  await expect(poster).toBeVisible()
+  await poster.evaluate((el: HTMLImageElement) => el.decode())
+  expect(await shifted()).toBeLessThan(0.005)
+  const box = (await poster.boundingBox())!
+  expect(box.width / box.height).toBeCloseTo(997 / 1496, 2)
+  const save = (await page.getByRole('button', { name: '保存海报' }).boundingBox())!
+  expect(box.y + box.height).toBeLessThanOrEqual(save.y)
+  expect(save.y + save.height).toBeLessThanOrEqual(page.viewportSize()!.height)
 })
