@@ -134,6 +134,22 @@ test.describe('the lessons of every class', () => {
     expect(pages).toEqual(['1', '2', '3', '3'])
   })
 
+  test('keeps the filter bar’s room while its options load: the lessons do not move when it comes', async ({ page, backend, signInAs }) => {
+    let release!: () => void
+    const held = new Promise<void>((ok) => (release = ok))
+    await page.route('**/businessapi/habitation/list**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await start(page, backend, signInAs, '/' + ACROSS)
+    await expect(cards(page)).toHaveCount(5)
+    const before = await cards(page).first().boundingBox()
+    await expect(pageOf(page, ACROSS).locator('.dd-bar')).toHaveCount(0)
+    release()
+    await expect(pageOf(page, ACROSS).locator('.dd-bar')).toBeVisible()
+    expect(await cards(page).first().boundingBox()).toEqual(before)
+  })
+
   test('sorts by price in the pending tab, the sort also at the top level', async ({ page, backend, signInAs }) => {
     await start(page, backend, signInAs, '/' + ACROSS)
     const across = pageOf(page, ACROSS)
