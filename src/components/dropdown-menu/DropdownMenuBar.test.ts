@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DropdownMenuBar from './DropdownMenuBar.vue'
 import DropdownFilter from './DropdownFilter.vue'
 import type { DropdownMenuItem } from './types'
@@ -42,6 +42,11 @@ function mountBar(menus: DropdownMenuItem[], slots: Record<string, string> = {})
   return w
 }
 const titles = () => w.findAll('.dd-bar__title')
+/** Taps a menu's title and waits for its panel, which may still be loading. */
+async function tap(i: number) {
+  await titles()[i].trigger('click')
+  await vi.waitFor(() => expect(w.find('.dd-bar__loading').exists()).toBe(false))
+}
 const tag = (label: string) => w.findAll('.dd-filter__tag').find((b) => b.text() === label)!
 const button = (label: string) => w.findAll('button').find((b) => b.text() === label)!
 
@@ -53,16 +58,16 @@ describe('DropdownMenuBar', () => {
 
   it('opens one panel at a time, closes it on a second tap or on the mask', async () => {
     mountBar([sortMenu, filterMenu()])
-    await titles()[0].trigger('click')
+    await tap(0)
     expect(w.find('.dd-cell').exists()).toBe(true)
     expect(titles()[0].attributes('aria-expanded')).toBe('true')
-    await titles()[1].trigger('click')
+    await tap(1)
     expect(w.find('.dd-cell').exists()).toBe(false)
     expect(w.find('.dd-filter').exists()).toBe(true)
     await w.find('.dd-bar__mask').trigger('click')
     expect(w.find('.dd-bar__panel').exists()).toBe(false)
-    await titles()[0].trigger('click')
-    await titles()[0].trigger('click')
+    await tap(0)
+    await tap(0)
     expect(w.find('.dd-bar__panel').exists()).toBe(false)
     expect(w.emitted('open')).toEqual([[0], [1], [0]])
     expect(w.emitted('close')).toEqual([[0], [1], [0]])
@@ -70,26 +75,26 @@ describe('DropdownMenuBar', () => {
 
   it('a menu of type "search" opens nothing', async () => {
     mountBar([{ title: '搜索', type: 'search' }])
-    await titles()[0].trigger('click')
+    await tap(0)
     expect(w.find('.dd-bar__panel').exists()).toBe(false)
     expect(w.emitted('open')).toBeUndefined()
   })
 
   it('a cell choice confirms the sort record under its prop and closes', async () => {
     mountBar([sortMenu])
-    await titles()[0].trigger('click')
+    await tap(0)
     await button('按价格高到低').trigger('click')
     expect(w.emitted('confirm')).toEqual([[{ sort: { sort_by: 'c.price', order: 'desc' } }]])
     expect(w.find('.dd-bar__panel').exists()).toBe(false)
-    await titles()[0].trigger('click')
+    await tap(0)
     expect(button('按价格高到低').attributes('aria-pressed')).toBe('true')
   })
 
   it('filter: choices, confirm, and the selection keeps earlier menus', async () => {
     mountBar([sortMenu, filterMenu()])
-    await titles()[0].trigger('click')
+    await tap(0)
     await button('按时间升序').trigger('click')
-    await titles()[1].trigger('click')
+    await tap(1)
     await tag('体验班').trigger('click')
     await tag('一周').trigger('click')
     await w.find('input[aria-label="请输入最小年龄"]').setValue('3')
@@ -101,7 +106,7 @@ describe('DropdownMenuBar', () => {
 
   it('filter: radio re-tap clears, reset empties choices and ages and reports nothing', async () => {
     mountBar([filterMenu()])
-    await titles()[0].trigger('click')
+    await tap(0)
     await tag('一周').trigger('click')
     expect(tag('一周').attributes('aria-pressed')).toBe('true')
     await tag('一周').trigger('click')
@@ -118,7 +123,7 @@ describe('DropdownMenuBar', () => {
 
   it('a slot menu shows the screen content with its item', async () => {
     mountBar([{ title: '自定义', type: 'slot1', prop: 'x' }], { slot1: '<p class="mine">自定义插槽内容</p>' })
-    await titles()[0].trigger('click')
+    await tap(0)
     expect(w.find('.mine').text()).toBe('自定义插槽内容')
   })
 })
@@ -148,5 +153,50 @@ describe('DropdownFilter', () => {
     await f.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
     expect((f.emitted('success')![0][1] as Record<string, unknown>).course_name).toBe('街舞')
     f.unmount()
+  })
+})
+
+describe('panels loaded on demand', () => {
+  const Panel = { template: '<p>panel</p>' }
+
+  it('loads a type once, shares a load on its way, and tries a failed one again', async () => {
+    const { panelRegistry } = await import('./panels')
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Panel })
+    const r = panelRegistry({ picker: load })
+    await expect(r.loadPanel('picker')).rejects.toThrow('offline')
+    expect(r.panels.picker).toBeUndefined()
+    const [a, b] = [r.loadPanel('picker'), r.loadPanel('picker')]
+    expect(a).toBe(b)
+    await a
+    await r.loadPanel('picker')
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(r.panels.picker).toBe(Panel)
+    expect([r.loadPanel('cell'), r.isPanelType('cell'), r.isPanelType('toString')]).toEqual([undefined, false, false])
+  })
+
+  it('a panel tapped before it loads says so, then is drawn; once started, the bar loads only the panels its menus use', async () => {
+    vi.resetModules()
+    let started!: () => void
+    vi.doMock('@/kit/paint', () => ({ afterStartSettled: () => new Promise<void>((ok) => (started = ok)) }))
+    const { default: Bar } = await import('./DropdownMenuBar.vue')
+    const { panels } = await import('./panels')
+    const picker: DropdownMenuItem = { title: '状态', type: 'picker', prop: 'status', options: [{ label: '全部', value: '' }] }
+    w = mount(Bar, { props: { dropdownMenu: [sortMenu, picker] } })
+    await w.findAll('.dd-bar__title')[1].trigger('click')
+    expect(w.find('.dd-bar__loading').text()).toBe('加载中')
+    await vi.waitFor(() => expect(w.find('.van-picker').exists()).toBe(true))
+    expect(w.find('.dd-bar__loading').exists()).toBe(false)
+
+    w.unmount()
+    vi.resetModules()
+    const fresh = await import('./DropdownMenuBar.vue')
+    const registry = await import('./panels')
+    expect(registry.panels).not.toBe(panels)
+    w = mount(fresh.default, { props: { dropdownMenu: [sortMenu, filterMenu()] } })
+    await flushPromises()
+    expect(Object.keys(registry.panels)).toEqual([])
+    started()
+    await vi.waitFor(() => expect(Object.keys(registry.panels)).toEqual(['filter']))
+    vi.doUnmock('@/kit/paint')
   })
 })
