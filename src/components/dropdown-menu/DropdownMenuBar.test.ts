@@ -157,23 +157,6 @@ describe('DropdownFilter', () => {
 })
 
 describe('panels loaded on demand', () => {
-  const Panel = { template: '<p>panel</p>' }
-
-  it('loads a type once, shares a load on its way, and tries a failed one again', async () => {
-    const { panelRegistry } = await import('./panels')
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Panel })
-    const r = panelRegistry({ picker: load })
-    await expect(r.loadPanel('picker')).rejects.toThrow('offline')
-    expect(r.panels.picker).toBeUndefined()
-    const [a, b] = [r.loadPanel('picker'), r.loadPanel('picker')]
-    expect(a).toBe(b)
-    await a
-    await r.loadPanel('picker')
-    expect(load).toHaveBeenCalledTimes(2)
-    expect(r.panels.picker).toBe(Panel)
-    expect([r.loadPanel('cell'), r.isPanelType('cell'), r.isPanelType('toString')]).toEqual([undefined, false, false])
-  })
-
   it('a panel tapped before it loads says so, then is drawn; once started, the bar loads only the panels its menus use', async () => {
     vi.resetModules()
     let started!: () => void

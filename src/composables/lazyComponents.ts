@@ -1,0 +1,36 @@
+// Components a page shows only after a tap (a panel, a picker) need not be part of its
+// start: each loads once, when the page has started or at the tap that shows it, and is
+// then drawn at once every later time.
+import { markRaw, shallowReactive, type Component } from 'vue'
+
+export type ComponentLoaders = Record<string, () => Promise<{ default: Component }>>
+
+export function lazyComponents(loaders: ComponentLoaders) {
+  /** The components loaded so far, by name. */
+  const loaded = shallowReactive<Record<string, Component>>({})
+  const loading = new Map<string, Promise<void>>()
+  const known = (name: string) => Object.prototype.hasOwnProperty.call(loaders, name)
+  return {
+    loaded,
+    /** A name this registry loads. */
+    isLazy: known,
+    /** Loads a component once; undefined for names it does not know. A failed load is tried again next time. */
+    load(name: string): Promise<void> | undefined {
+      if (!known(name)) return undefined
+      let p = loading.get(name)
+      if (!p) {
+        p = loaders[name]().then(
+          (m) => {
+            loaded[name] = markRaw(m.default)
+          },
+          (e: unknown) => {
+            loading.delete(name)
+            throw e
+          },
+        )
+        loading.set(name, p)
+      }
+      return p
+    },
+  }
+}
