@@ -140,3 +140,22 @@ test('a list drawn before the icon font arrives does not move when it lands', as
   expect(await shifted()).toBeLessThan(0.005)
   expect(await card.locator('.t-card__detail').boundingBox()).toEqual(before)
 })
+
+// [list, mobile, row, picture in the row]; the first four rows are on the first screen
+const lists: [string, string, string, string][] = [
+  ['/pages/teacher_manage/index', '13800000001', '.t-card', '.t-card__avatar img'],
+  ['/pages/new_class_manage/group_class_list', '13800000001', '.gc-card', '.gc-card__cover'],
+  ['/pages/class_manage/index', '13800000002', '.lesson-card', '.lesson-card__image'],
+  ['/pages/order_manage/order_manage', '13800000001', '.order-card', '.goods-image'],
+  ['/pages/inivite_teacher/list', '13800000001', '.inv-card', 'img'],
+  ['/pages/promotion/team', '13800000001', '.member', '.member__avatar'],
+]
+for (const [path, mobile, row, picture] of lists) {
+  test(`${path} asks for the pictures of its first rows at once, those further down as they come near`, async ({ page, signInAs }) => {
+    await signInAs(mobile, undefined, path)
+    const rows = page.locator(`.kit-page[data-page="${path.slice(1)}"] ${row}`)
+    await expect(rows.first().locator(picture).first()).toBeAttached()
+    const seen = await rows.evaluateAll((els, sel) => els.map((el) => el.querySelector(sel)?.getAttribute('loading')), picture)
+    expect(seen).toEqual(seen.map((_, i) => (i < 4 ? 'eager' : 'lazy')))
+  })
+}
