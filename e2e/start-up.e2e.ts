@@ -159,3 +159,19 @@ for (const [path, mobile, row, picture] of lists) {
     expect(seen).toEqual(seen.map((_, i) => (i < 4 ? 'eager' : 'lazy')))
   })
 }
+
+test('a start asks for the configuration once, beside the first page’s data rather than after it', async ({ page, signInAs }) => {
+  await signInAs('13800000001', undefined, '/pages/teacher_manage/index')
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/businessapi/')) sent.push(path)
+  })
+  await page.reload()
+  await expect(page.locator('.t-card').first()).toBeVisible()
+  // Let the launch, which runs after the first paint, have its turn.
+  await page.waitForTimeout(300)
+  expect(sent.indexOf('/businessapi/config/getConfig')).toBeGreaterThanOrEqual(0)
+  expect(sent.indexOf('/businessapi/config/getConfig')).toBeLessThan(sent.indexOf('/businessapi/coach/lists'))
+  expect(sent.filter((p) => p === '/businessapi/config/getConfig')).toHaveLength(1)
+})

@@ -22,11 +22,12 @@ export function checkAdminState(): void {
   if (target) setTimeout(() => router.pushOnce(target), 500)
 }
 
-export async function onLaunch(): Promise<void> {
+/** `started.config`: the configuration call, when the entry asked for it already. */
+export async function onLaunch(started: { config?: Promise<unknown> } = {}): Promise<void> {
   const steps: [string, () => unknown][] = [
     ['errorHandler', () => errorHandler.setupGlobalHandlers()],
     ['checkAdminState', () => checkAdminState()],
-    ['getConfig', () => useAppStore().getConfig()],
+    ['getConfig', () => started.config ?? useAppStore().getConfig()],
   ]
   await Promise.all(
     steps.map(async ([name, run]) => {

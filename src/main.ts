@@ -78,11 +78,19 @@ const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
 // library ready by then (its file is already on its way, see index.html).
 if (store.isLogin) void loadAxios().catch(() => undefined)
 const afterPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+// The configuration (the picture host among it) is asked for beside the first page's
+// data: asked after the page's paint, it came in last, and pages that wait for it with it.
+let config: Promise<unknown> | undefined
 void nextTask()
-  .then(() => startAt(location.hash.slice(1) || undefined))
+  .then(() => {
+    config = store.getConfig()
+    // Its failure is logged by the launch.
+    config.catch(() => undefined)
+    return startAt(location.hash.slice(1) || undefined)
+  })
   .catch((e) => log.warn('first page failed:', describeError(e)))
   .then(afterPaint)
   .then(() => {
-    void onLaunch()
+    void onLaunch({ config })
     preloadFeedbackWhenIdle()
   })
