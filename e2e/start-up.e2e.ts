@@ -149,6 +149,8 @@ const lists: [string, string, string, string][] = [
   ['/pages/order_manage/order_manage', '13800000001', '.order-card', '.goods-image'],
   ['/pages/inivite_teacher/list', '13800000001', '.inv-card', 'img'],
   ['/pages/promotion/team', '13800000001', '.member', '.member__avatar'],
+  ['/pages/activity/release', '13800000001', '.ev-card', '.ev-card__cover-img'],
+  ['/bundle/joinevent/joinevent', '13800000001', '.ev-card', '.ev-card__cover-img'],
 ]
 for (const [path, mobile, row, picture] of lists) {
   test(`${path} asks for the pictures of its first rows at once, those further down as they come near`, async ({ page, signInAs }) => {
@@ -156,7 +158,9 @@ for (const [path, mobile, row, picture] of lists) {
     const rows = page.locator(`.kit-page[data-page="${path.slice(1)}"] ${row}`)
     await expect(rows.first().locator(picture).first()).toBeAttached()
     const seen = await rows.evaluateAll((els, sel) => els.map((el) => el.querySelector(sel)?.getAttribute('loading')), picture)
-    expect(seen).toEqual(seen.map((_, i) => (i < 4 ? 'eager' : 'lazy')))
+    // A row may have no picture (an event without a cover).
+    expect(seen).toEqual(seen.map((v, i) => (v === undefined ? undefined : i < 4 ? 'eager' : 'lazy')))
+    expect(seen.filter(Boolean).length).toBeGreaterThan(0)
   })
 }
 
