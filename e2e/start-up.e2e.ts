@@ -179,3 +179,14 @@ test('a start asks for the configuration once, beside the first page’s data ra
   expect(sent.indexOf('/businessapi/config/getConfig')).toBeLessThan(sent.indexOf('/businessapi/coach/lists'))
   expect(sent.filter((p) => p === '/businessapi/config/getConfig')).toHaveLength(1)
 })
+
+test('the sign-in page paints before the request library is asked for', async ({ page }) => {
+  await openPage(page, '/pages/login/login')
+  // The launch asks for the configuration after the paint, which loads the library.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/assets\/axios-[^/]+\.js$/.test(r.name)))).toBe(true)
+  const [fcp, axios] = await page.evaluate(() => [
+    performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    performance.getEntriesByType('resource').find((r) => /\/assets\/axios-[^/]+\.js$/.test(r.name))?.startTime ?? NaN,
+  ])
+  expect(axios).toBeGreaterThan(fcp)
+})

@@ -17,6 +17,7 @@ import { getShareCard } from './share'
 import { onLaunch } from './launch'
 import { installNativeBridge } from '@/kit/native'
 import { preloadFeedbackWhenIdle } from '@/kit/feedback'
+import { afterContentfulPaint } from '@/kit/paint'
 import { $emit, $on, $off } from '@/kit/events'
 
 const log = createLogger('App')
@@ -70,26 +71,31 @@ document.addEventListener('visibilitychange', () => {
   setAppVisible(visible)
 })
 // Start-up runs in steps, each its own task, so that no step holds the main thread
-// long on a slow phone: the entry, then the first page, then, once that page has been
-// painted, the launch sequence and the toasts and dialogs (nothing the first paint needs
-// may wait for their downloads).
+// long on a slow phone: the entry, then the first page, then, once that page has painted
+// its content (a first frame may still be empty), the launch sequence and the toasts and
+// dialogs (nothing the first paint needs may wait for their downloads).
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
 // A signed-in first page asks for its data as soon as it loads: have the request
 // library ready by then (its file is already on its way, see index.html).
 if (store.isLogin) void loadAxios().catch(() => undefined)
 const afterPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-// The configuration (the picture host among it) is asked for beside the first page's
-// data: asked after the page's paint, it came in last, and pages that wait for it with it.
+// A signed-in start asks for the configuration (the picture host among it) beside the
+// first page's data: asked after the page's paint, it came in last, and pages that wait
+// for it with it. A signed-out start asks at launch, after the sign-in page's paint, so
+// that the request library is no part of that page's start.
 let config: Promise<unknown> | undefined
 void nextTask()
   .then(() => {
-    config = store.getConfig()
-    // Its failure is logged by the launch.
-    config.catch(() => undefined)
+    if (store.isLogin) {
+      config = store.getConfig()
+      // Its failure is logged by the launch.
+      config.catch(() => undefined)
+    }
     return startAt(location.hash.slice(1) || undefined)
   })
   .catch((e) => log.warn('first page failed:', describeError(e)))
   .then(afterPaint)
+  .then(afterContentfulPaint)
   .then(() => {
     void onLaunch({ config })
     preloadFeedbackWhenIdle()
