@@ -72,6 +72,17 @@ describe('the document', () => {
     expect(rewriteDocument(html, b, buildStartMap(b, '/r'), names)).toContain(expected)
   })
 
+  it('draws the start frame at the end of the body, its data unable to close the script', () => {
+    const frame = { bars: { '/pages/a/a': '</script><script>alert(1)</script>' }, tabs: [], color: '#000', selectedColor: '#111', homeIcon: '<svg></svg>' }
+    const out = rewriteDocument(html.replace('</head></html>', '</head><body><div id="app"></div></body></html>'), bundle, buildStartMap(bundle, '/r'), names, frame)
+    const body = out.slice(out.indexOf('<div id="app"></div>'))
+    expect(body).toMatch(/^<div id="app"><\/div>\s*<style>#start-frame\{[^<]*<\/style>\s*<script>\(function drawStartFrame/)
+    expect(body).not.toContain('<script>alert(1)')
+    expect(body).toContain('\\u003c/script>\\u003cscript>alert(1)')
+    // The entry's, the start script's and the frame's own.
+    expect(out.match(/<\/script>/g)?.length).toBe(3)
+  })
+
   it.each([
     ['small', '.a{color:red}', true],
     ['with an address', '.a{background:url(./x.png)}', false],

@@ -14,7 +14,9 @@ import { relative } from 'node:path'
 import type { Plugin } from 'vite'
 import { HOME_PATH, LOGIN_PATH, needsSignIn } from '../src/config/paths.ts'
 import { CACHE_PREFIX, TOKEN } from '../src/config/cacheKeys.ts'
-import { routeTable } from '../src/router/routes.ts'
+import { routeTable, tabBar } from '../src/router/routes.ts'
+import { tabIcons } from '../src/router/tabIcons.ts'
+import { HOME_ICON_PATH, START_FRAME_CSS, START_FRAME_ID, START_ROUTE_KEY } from '../src/kit/startFrame.ts'
 import { PAGE_PRELOAD } from '../src/router/pagePreload.ts'
 
 interface ChunkLike {
@@ -139,7 +141,17 @@ export function buildStartMap(bundle: BundleLike, root: string, joinedCss: Map<s
  * Runs in the page, before the entry; inlined as it stands, so it uses nothing from
  * outside its arguments. Storage may be blocked: the start then counts as signed out.
  */
-function preloadStart(files: string[], routes: StartMap, signedInFiles: number[], joined: Record<string, number[]>, home: string, login: string, tokenKey: string, pagePreloadKey: string) {
+function preloadStart(
+  files: string[],
+  routes: StartMap,
+  signedInFiles: number[],
+  joined: Record<string, number[]>,
+  home: string,
+  login: string,
+  tokenKey: string,
+  pagePreloadKey: string,
+  startRouteKey: string,
+) {
   let route = location.hash.slice(1).split('?')[0] || home
   if (route === '/') route = home
   let signedIn: boolean
@@ -150,7 +162,11 @@ function preloadStart(files: string[], routes: StartMap, signedInFiles: number[]
     signedIn = false
   }
   let r = routes[route]
-  if (!signedIn && !(r && r[0] === 1)) r = routes[login]
+  if (!signedIn && !(r && r[0] === 1)) {
+    r = routes[login]
+    route = login
+  }
+  ;(window as unknown as { [k: string]: unknown })[startRouteKey] = route
   const wanted = (r ? r.slice(1) : []).concat(signedIn ? signedInFiles.filter((f) => !r || r.indexOf(f, 1) < 0) : [])
   const add = (f: string, disabled?: boolean) => {
     const link = document.createElement('link')
@@ -185,6 +201,78 @@ function preloadStart(files: string[], routes: StartMap, signedInFiles: number[]
   }
 }
 
+/** What the start frame draws: the bar's title by route, and the tab bar. */
+export interface FrameData {
+  /** Routes drawn with the kit's bar (not their own, not see-through), by title. */
+  bars: Record<string, string>
+  tabs: { path: string; text: string; icon: string }[]
+  color: string
+  selectedColor: string
+  homeIcon: string
+}
+
+export function frameData(): FrameData {
+  const bars: Record<string, string> = {}
+  for (const r of routeTable) if (r.title && !r.ownBar && !r.transparentTitle) bars[r.path] = r.title
+  return {
+    bars,
+    tabs: tabBar.list.map((t) => ({ path: t.pagePath, text: t.text, icon: tabIcons[t.pagePath] ?? '' })),
+    color: tabBar.color,
+    selectedColor: tabBar.selectedColor,
+    homeIcon: `<svg viewBox="0 0 24 24" width="22" height="22"><path d="${HOME_ICON_PATH}" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"/></svg>`,
+  }
+}
+
+/**
+ * Runs in the page as the body is parsed, before any module; inlined as it stands. Draws
+ * the start route's bar (with the home control a first page that is no tab shows) and,
+ * on a tab, the tab bar. Texts go in as text; the icons are the build's own markup.
+ */
+export function drawStartFrame(frame: FrameData, routeKey: string, id: string) {
+  const route = (window as unknown as { [k: string]: unknown })[routeKey]
+  if (typeof route !== 'string') return
+  const title = frame.bars[route]
+  let tab = -1
+  for (let i = 0; i < frame.tabs.length; i++) if (frame.tabs[i].path === route) tab = i
+  if (!title && tab < 0) return
+  const el = (tag: string, cls?: string) => {
+    const e = document.createElement(tag)
+    if (cls) e.className = cls
+    return e
+  }
+  const root = el('div')
+  root.id = id
+  root.setAttribute('aria-hidden', 'true')
+  if (title) {
+    const bar = el('header', 'sf-bar')
+    if (tab < 0) {
+      const home = el('span', 'sf-home')
+      home.innerHTML = frame.homeIcon
+      bar.appendChild(home)
+    }
+    const h = el('h1')
+    h.textContent = title
+    bar.appendChild(h)
+    root.appendChild(bar)
+  }
+  if (tab >= 0) {
+    const nav = el('div', 'sf-tabs')
+    for (let i = 0; i < frame.tabs.length; i++) {
+      const item = el('span', 'sf-tab')
+      item.style.color = i === tab ? frame.selectedColor : frame.color
+      const icon = el('span')
+      icon.innerHTML = frame.tabs[i].icon
+      const text = el('span')
+      text.textContent = frame.tabs[i].text
+      item.appendChild(icon)
+      item.appendChild(text)
+      nav.appendChild(item)
+    }
+    root.appendChild(nav)
+  }
+  document.body.appendChild(root)
+}
+
 /**
  * Vite's preload lists for the entry's page loaders, less the scripts of pages in the
  * start map (the router asks for those through it); anything else keeps its list.
@@ -214,7 +302,13 @@ export const inlinable = (css: string) => css.length <= INLINE_CSS_LIMIT && !/ur
  * for the entry's scripts, then the start script; the entry's stylesheet, where small,
  * written in (its link stays, disabled, so that no page's import fetches it again).
  */
-export function rewriteDocument(html: string, bundle: BundleLike, start: StartFiles, names: (string | number | Record<string, number[]>)[]): string {
+export function rewriteDocument(
+  html: string,
+  bundle: BundleLike,
+  start: StartFiles,
+  names: (string | number | Record<string, number[]>)[],
+  frame?: FrameData,
+): string {
   const entry = entryFiles(bundle)
   for (const f of entry.css) {
     const asset = bundle[f] as AssetLike | undefined
@@ -229,6 +323,11 @@ export function rewriteDocument(html: string, bundle: BundleLike, start: StartFi
   const first = entry.js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('\n    ')
   // Vite names the entry's imports again further down; once is enough.
   for (const f of entry.js) html = html.replace(`\n    <link rel="modulepreload" crossorigin href="./${f}">`, '')
+  // The start frame, drawn as soon as the body is there.
+  if (frame) {
+    const drawArgs = [frame, START_ROUTE_KEY, START_FRAME_ID].map((a) => JSON.stringify(a).replace(/</g, '\\u003c')).join(',')
+    html = html.replace(/<\/body>/, () => `  <style>${START_FRAME_CSS}</style>\n    <script>(${drawStartFrame.toString()})(${drawArgs})</script>\n  </body>`)
+  }
   // First in the head: an inline script after a stylesheet waits for that stylesheet.
   return html.replace(/<head>/, () => `<head>\n    ${first}\n    <script>(${preloadStart.toString()})(${args})</script>`)
 }
@@ -268,7 +367,7 @@ export function startPreload(): Plugin {
         if (!ctx.bundle) return
         const bundle = ctx.bundle as BundleLike
         const start = buildStartMap(bundle, root, joinedCss)
-        return rewriteDocument(html, bundle, start, [HOME_PATH, LOGIN_PATH, CACHE_PREFIX + TOKEN, PAGE_PRELOAD])
+        return rewriteDocument(html, bundle, start, [HOME_PATH, LOGIN_PATH, CACHE_PREFIX + TOKEN, PAGE_PRELOAD, START_ROUTE_KEY], frameData())
       },
     },
   }

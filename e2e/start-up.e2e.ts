@@ -190,3 +190,66 @@ test('the sign-in page paints before the request library is asked for', async ({
   ])
   expect(axios).toBeGreaterThan(fcp)
 })
+
+test.describe('the start frame', () => {
+  type Box = { x: number; y: number; width: number; height: number; font: string; color: string }
+  const boxes = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        const s = getComputedStyle(el)
+        return { x: r.x, y: r.y, width: r.width, height: r.height, font: `${s.fontSize} ${s.fontWeight}`, color: s.color }
+      }),
+    )
+  const near = (a: Box[], b: Box[]) => {
+    expect(a).toHaveLength(b.length)
+    a.forEach((x, i) => {
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(x[k] - b[i][k]), `${k} of #${i}`).toBeLessThanOrEqual(1)
+      expect([x.font, x.color]).toEqual([b[i].font, b[i].color])
+    })
+  }
+  // [page, what the frame draws: its title, the home control, the tab labels]
+  const starts: [string, boolean, boolean, boolean][] = [
+    ['/pages/goods_manage/goods_manage', true, true, false],
+    ['/pages/settlement/settlement', true, false, true],
+    ['/pages/user/user', false, false, true],
+  ]
+  for (const [path, title, home, tabs] of starts) {
+    test(`${path}: the document draws the page's bars before any script, where the app then draws them`, async ({ page, backend, signInAs }) => {
+      await signInAs('13800000001', undefined, '')
+      const held = await entryFiles(page, backend.url)
+      let release!: () => void
+      const hold = new Promise<void>((ok) => (release = ok))
+      for (const f of held) await page.route('**/' + f, async (route) => (await hold, route.continue()))
+      const shifted = await watchLayoutShifts(page)
+      await page.goto('/#' + path, { waitUntil: 'commit' })
+      await expect(page.locator('#start-frame')).toBeAttached()
+      const frame = {
+        title: await boxes(page, '#start-frame .sf-bar h1'),
+        home: await boxes(page, '#start-frame .sf-home'),
+        tabs: await boxes(page, '#start-frame .sf-tab span:last-child'),
+      }
+      expect([frame.title.length > 0, frame.home.length > 0, frame.tabs.length > 0]).toEqual([title, home, tabs])
+      release()
+      const shown = page.locator(`.kit-page[data-page="${path.slice(1)}"]`)
+      await expect(shown).toBeVisible()
+      await expect(page.locator('#start-frame')).toHaveCount(0)
+      if (title) near(frame.title, await boxes(page, `.kit-page[data-page="${path.slice(1)}"] .kit-bar__title`))
+      if (home) near(frame.home, await boxes(page, `.kit-page[data-page="${path.slice(1)}"] .kit-bar__back`))
+      if (tabs) near(frame.tabs, await boxes(page, '.kit-tabbar__text'))
+      expect(await shifted()).toBeLessThan(0.005)
+    })
+  }
+
+  test('a signed-out start on a page that needs sign-in draws no frame of that page', async ({ page, backend }) => {
+    const held = await entryFiles(page, backend.url)
+    let release!: () => void
+    const hold = new Promise<void>((ok) => (release = ok))
+    for (const f of held) await page.route('**/' + f, async (route) => (await hold, route.continue()))
+    await page.goto('/#/pages/goods_manage/goods_manage', { waitUntil: 'commit' })
+    await page.waitForFunction(() => document.readyState !== 'loading')
+    await expect(page.locator('#start-frame')).toHaveCount(0)
+    release()
+    await expect(page.locator('.kit-page[data-page="pages/login/login"]')).toBeVisible()
+  })
+})

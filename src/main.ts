@@ -18,6 +18,7 @@ import { onLaunch } from './launch'
 import { installNativeBridge } from '@/kit/native'
 import { preloadFeedbackWhenIdle } from '@/kit/feedback'
 import { afterContentfulPaint } from '@/kit/paint'
+import { dropStartFrame } from '@/kit/startFrame'
 import { $emit, $on, $off } from '@/kit/events'
 
 const log = createLogger('App')
@@ -94,6 +95,8 @@ void nextTask()
     return startAt(location.hash.slice(1) || undefined)
   })
   .catch((e) => log.warn('first page failed:', describeError(e)))
+  // The first page took the start frame's place; without one, the frame must not stay.
+  .then(dropStartFrame)
   .then(afterPaint)
   .then(afterContentfulPaint)
   .then(() => {
