@@ -24,7 +24,6 @@ declare module 'vue' {
     VanField: typeof import('vant/es/field')['Field']
     VanFloatingBubble: typeof import('vant/es/floating-bubble')['FloatingBubble']
     VanIcon: typeof import('vant/es/icon')['Icon']
-    VanImage: typeof import('vant/es/image')['Image']
     VanLoading: typeof import('vant/es/loading')['Loading']
     VanPicker: typeof import('vant/es/picker')['Picker']
     VanPickerGroup: typeof import('vant/es/picker-group')['PickerGroup']
