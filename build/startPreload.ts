@@ -16,7 +16,7 @@ import { HOME_PATH, LOGIN_PATH, needsSignIn } from '../src/config/paths.ts'
 import { CACHE_PREFIX, TOKEN } from '../src/config/cacheKeys.ts'
 import { routeTable, tabBar } from '../src/router/routes.ts'
 import { tabIcons } from '../src/router/tabIcons.ts'
-import { HOME_ICON_PATH, START_FRAME_CSS, START_FRAME_ID, START_ROUTE_KEY } from '../src/kit/startFrame.ts'
+import { HOME_ICON_PATH, START_FRAME_ID, START_ROUTE_KEY } from '../src/kit/startFrame.ts'
 import { PAGE_PRELOAD } from '../src/router/pagePreload.ts'
 
 interface ChunkLike {
@@ -200,6 +200,18 @@ function preloadStart(
     return shared.reverse()
   }
 }
+
+// The start frame's look repeats the kit's bar and tab bar (PageHost, Shell); a browser
+// test holds the two together.
+export const START_FRAME_CSS = [
+  `#${START_FRAME_ID}{position:fixed;top:0;right:0;bottom:0;left:0;max-width:480px;margin:0 auto;background:#f8f8f8;z-index:100;pointer-events:none}`,
+  '.sf-bar{position:relative;height:44px;display:flex;align-items:center;justify-content:center;background:#fff;color:#000;border-bottom:1px solid #eee}',
+  '.sf-bar h1{margin:0;font-size:17px;font-weight:600;max-width:70%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}',
+  '.sf-home{position:absolute;left:4px;top:0;width:44px;height:44px;display:flex;align-items:center;justify-content:center}',
+  '.sf-tabs{position:absolute;left:0;right:0;bottom:0;height:calc(50px + env(safe-area-inset-bottom));padding-bottom:env(safe-area-inset-bottom);display:flex;background:#fff;border-top:1px solid #000}',
+  '.sf-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;font-size:11px}',
+  '.sf-tab svg{display:block;width:24px;height:24px}',
+].join('')
 
 /** What the start frame draws: the bar's title by route, and the tab bar. */
 export interface FrameData {
