@@ -64,17 +64,15 @@ onPageError((err) => onAppError(err))
 // Browser tests observe the app-wide events of the demo build; nothing else reads this.
 if (import.meta.env.MODE === 'demo') Object.assign(window, { __kitEvents: { on: $on, off: $off, emit: $emit } })
 
-app.mount('#app')
-useHistory(browserHistory())
 document.addEventListener('visibilitychange', () => {
   const visible = document.visibilityState !== 'hidden'
   if (!visible) log.log('App Hide')
   setAppVisible(visible)
 })
 // Start-up runs in steps, each its own task, so that no step holds the main thread
-// long on a slow phone: the entry, then the first page, then, once that page has painted
-// its content (a first frame may still be empty), the launch sequence and the toasts and
-// dialogs (nothing the first paint needs may wait for their downloads).
+// long on a slow phone: the entry, the shell, the first page, then, once that page has
+// painted its content (a first frame may still be empty), the launch sequence and the
+// toasts and dialogs (nothing the first paint needs may wait for their downloads).
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
 // A signed-in first page asks for its data as soon as it loads: have the request
 // library ready by then (its file is already on its way, see index.html).
@@ -86,6 +84,11 @@ const afterPaint = () => new Promise<void>((r) => requestAnimationFrame(() => se
 // that the request library is no part of that page's start.
 let config: Promise<unknown> | undefined
 void nextTask()
+  .then(() => {
+    app.mount('#app')
+    useHistory(browserHistory())
+  })
+  .then(nextTask)
   .then(() => {
     if (store.isLogin) {
       config = store.getConfig()
