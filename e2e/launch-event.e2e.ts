@@ -65,6 +65,9 @@ async function twoSpecs(page: Page) {
 }
 
 test('an event from information to review: cover, place, save, two specs, free publish', async ({ page, signInAs, backend }) => {
+  // The three time pickers open on the current minute: one turning between them (a slow
+  // run) would make the sign-up close after the start, and the save refuse.
+  await page.clock.setFixedTime(Date.now())
   await signInAs('13800000002', undefined, '/' + WIZARD)
   await stepOn(page, '填写信息')
   await wizard(page).getByRole('button', { name: '保存' }).click()
