@@ -8,7 +8,13 @@ import { routeTable } from '../src/router/routes'
 const SIGNED_OUT = new Set(['/pages/login/login', '/pages/login/register'])
 
 async function findings(page: Page) {
-  const r = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  // Let finite animations and transitions end, so colours are measured as they end (a
+  // spinner turns for ever and is left alone). A toast is no part of the page: one that
+  // a timer opens while the scan runs is measured half faded in.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+  const r = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('.van-toast').analyze()
   return r.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
