@@ -93,6 +93,19 @@ type Fixtures = {
   signInAs: (mobile: string, businessUserId?: number, open?: string) => Promise<LoginReply>
 }
 
+/** Holds back every request for the addresses given until the function returned is called. */
+export async function holdRequests(page: Page, ...urls: (string | RegExp)[]): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((ok) => (release = ok))
+  for (const url of urls) {
+    await page.route(url, async (route) => {
+      await held
+      await route.continue()
+    })
+  }
+  return release
+}
+
 /**
  * Adds up the page's layout shifts (those not caused by input) from its next load on;
  * the function returned reads the sum so far.

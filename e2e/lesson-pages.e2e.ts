@@ -1,7 +1,7 @@
 // The lesson pages beyond one class's tabs: a lesson's detail, the lessons of every
 // class, course management of a class and its statistics.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, seriousA11yFaults, shot, type Backend } from './fixtures'
+import { test, expect, holdRequests, openPage, seriousA11yFaults, shot, type Backend } from './fixtures'
 import { loadAll, quietestFling, SLOWDOWN } from './scrolling'
 
 // Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
@@ -135,12 +135,7 @@ test.describe('the lessons of every class', () => {
   })
 
   test('keeps the filter bar’s room while its options load: the lessons do not move when it comes', async ({ page, backend, signInAs }) => {
-    let release!: () => void
-    const held = new Promise<void>((ok) => (release = ok))
-    await page.route('**/businessapi/habitation/list**', async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdRequests(page, '**/businessapi/habitation/list**')
     await start(page, backend, signInAs, '/' + ACROSS)
     await expect(cards(page)).toHaveCount(5)
     const before = await cards(page).first().boundingBox()

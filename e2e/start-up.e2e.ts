@@ -1,6 +1,6 @@
 // The start-up road: the start page's own files load beside the entry, not after it.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, watchLayoutShifts } from './fixtures'
+import { test, expect, holdRequests, openPage, watchLayoutShifts } from './fixtures'
 
 /** The entry's scripts named in the served document (its stylesheet is written in). */
 async function entryFiles(page: Page, origin: string): Promise<string[]> {
@@ -123,12 +123,7 @@ test('a sub-page opened at its address leads home, by its control and by the bac
 
 test('a list drawn before the icon font arrives does not move when it lands', async ({ page, signInAs }) => {
   // The font comes as a file after the first draw; a slow one lands on a drawn list.
-  let release!: () => void
-  const held = new Promise<void>((ok) => (release = ok))
-  await page.route(/\/assets\/vant-icon-[^/]+\.woff2$/, async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdRequests(page, /\/assets\/vant-icon-[^/]+\.woff2$/)
   await signInAs('13800000001', undefined, '')
   const shifted = await watchLayoutShifts(page)
   await page.goto('/#/pages/teacher_manage/index')
@@ -217,10 +212,7 @@ test.describe('the start frame', () => {
   for (const [path, title, home, tabs] of starts) {
     test(`${path}: the document draws the page's bars before any script, where the app then draws them`, async ({ page, backend, signInAs }) => {
       await signInAs('13800000001', undefined, '')
-      const held = await entryFiles(page, backend.url)
-      let release!: () => void
-      const hold = new Promise<void>((ok) => (release = ok))
-      for (const f of held) await page.route('**/' + f, async (route) => (await hold, route.continue()))
+      const release = await holdRequests(page, ...(await entryFiles(page, backend.url)).map((f) => '**/' + f))
       const shifted = await watchLayoutShifts(page)
       await page.goto('/#' + path, { waitUntil: 'commit' })
       await expect(page.locator('#start-frame')).toBeAttached()
@@ -242,10 +234,7 @@ test.describe('the start frame', () => {
   }
 
   test('a signed-out start on a page that needs sign-in draws no frame of that page', async ({ page, backend }) => {
-    const held = await entryFiles(page, backend.url)
-    let release!: () => void
-    const hold = new Promise<void>((ok) => (release = ok))
-    for (const f of held) await page.route('**/' + f, async (route) => (await hold, route.continue()))
+    const release = await holdRequests(page, ...(await entryFiles(page, backend.url)).map((f) => '**/' + f))
     await page.goto('/#/pages/goods_manage/goods_manage', { waitUntil: 'commit' })
     await page.waitForFunction(() => document.readyState !== 'loading')
     await expect(page.locator('#start-frame')).toHaveCount(0)

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/kit'
 import { lazyComponents } from './lazyComponents'
+
+vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
 
 describe('lazyComponents', () => {
   const Panel = { template: '<p>panel</p>' }
@@ -16,5 +19,17 @@ describe('lazyComponents', () => {
     expect(load).toHaveBeenCalledTimes(2)
     expect(r.loaded.picker).toStrictEqual(Panel)
     expect([r.load('cell'), r.isLazy('cell'), r.isLazy('toString')]).toEqual([undefined, false, false])
+  })
+
+  it('a component a tap opens that cannot load says "加载失败" and lets the caller close; a known one loads quietly', async () => {
+    const r = lazyComponents({ picker: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), cell: async () => ({ default: Panel }) })
+    const closed = vi.fn()
+    r.open('picker', closed)
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1))
+    expect(showToast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
+    r.open('cell', closed)
+    await vi.waitFor(() => expect(r.loaded.cell).toStrictEqual(Panel))
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,6 +2,8 @@
 // start: each loads once, when the page has started or at the tap that shows it, and is
 // then drawn at once every later time.
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { afterStartSettled } from '@/kit/paint'
+import { toastFailure } from '@/utils/failure'
 
 export type ComponentLoaders = Record<string, () => Promise<{ default: Component }>>
 
@@ -10,27 +12,41 @@ export function lazyComponents(loaders: ComponentLoaders) {
   const loaded = shallowReactive<Record<string, Component>>({})
   const loading = new Map<string, Promise<void>>()
   const known = (name: string) => Object.prototype.hasOwnProperty.call(loaders, name)
+  /** Loads a component once; undefined for names it does not know. A failed load is tried again next time. */
+  function load(name: string): Promise<void> | undefined {
+    if (!known(name)) return undefined
+    let p = loading.get(name)
+    if (!p) {
+      p = loaders[name]().then(
+        (m) => {
+          loaded[name] = markRaw(m.default)
+        },
+        (e: unknown) => {
+          loading.delete(name)
+          throw e
+        },
+      )
+      loading.set(name, p)
+    }
+    return p
+  }
   return {
     loaded,
     /** A name this registry loads. */
     isLazy: known,
-    /** Loads a component once; undefined for names it does not know. A failed load is tried again next time. */
-    load(name: string): Promise<void> | undefined {
-      if (!known(name)) return undefined
-      let p = loading.get(name)
-      if (!p) {
-        p = loaders[name]().then(
-          (m) => {
-            loaded[name] = markRaw(m.default)
-          },
-          (e: unknown) => {
-            loading.delete(name)
-            throw e
-          },
-        )
-        loading.set(name, p)
-      }
-      return p
+    load,
+    /** Loads a component a tap is about to show; if it cannot load, says "加载失败" and calls `onFail`. */
+    open(name: string, onFail: () => void): void {
+      load(name)?.catch((e: unknown) => {
+        toastFailure(e, '加载失败')
+        onFail()
+      })
+    },
+    /** Loads the components named once the page has started (call it as a component mounts). */
+    preloadAfterStart(names: () => string[]): void {
+      void afterStartSettled().then(() => {
+        for (const name of names()) load(name)?.catch(() => undefined)
+      })
     },
   }
 }
