@@ -159,6 +159,32 @@ for (const [path, mobile, row, picture] of lists) {
   })
 }
 
+test('an event list asks for a card’s avatars after its cover, and none for the cards far below', async ({ page, signInAs }) => {
+  const avatars: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/oss/avatar/')) avatars.push(r.url())
+  })
+  const release = await holdRequests(page, /\/oss\/activity\/[^/]+$/)
+  const shifted = await watchLayoutShifts(page)
+  await signInAs('13800000001', undefined, '/pages/activity/release')
+  const cards = page.locator('.kit-page[data-page="pages/activity/release"] .ev-card')
+  await expect(cards.first().locator('.avatar-row__pic').first()).toBeAttached()
+  await page.waitForTimeout(300)
+  expect(avatars).toEqual([])
+  const before = await cards.first().locator('.avatar-row').last().boundingBox()
+  release()
+  const first = cards.first().locator('.avatar-row__pic')
+  await expect.poll(() => first.evaluateAll((els) => els.every((el) => (el as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  expect(await cards.first().locator('.avatar-row').last().boundingBox()).toEqual(before)
+  expect(await shifted()).toBeLessThan(0.005)
+  // The last card is screens away: its faces wait until it comes near.
+  const last = cards.last().locator('.avatar-row__pic')
+  expect(await last.count()).toBeGreaterThan(0)
+  expect(await last.evaluateAll((els) => els.filter((el) => el.hasAttribute('src')).length)).toBe(0)
+  await last.first().scrollIntoViewIfNeeded()
+  await expect.poll(() => last.evaluateAll((els) => els.every((el) => (el as HTMLImageElement).naturalWidth > 0))).toBe(true)
+})
+
 test('a start asks for the configuration once, beside the first page’s data rather than after it', async ({ page, signInAs }) => {
   await signInAs('13800000001', undefined, '/pages/teacher_manage/index')
   const sent: string[] = []

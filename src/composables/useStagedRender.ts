@@ -2,6 +2,7 @@
 // long on a slow phone: the browser paints what the first step drew and handles input
 // between the steps, and what is finally drawn is the same.
 import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+import { afterPaint } from '@/kit/paint'
 
 export interface StagedOptions {
   /** Everything at once (tests, and wherever there is no window to paint). */
@@ -9,25 +10,6 @@ export interface StagedOptions {
 }
 
 const noWindow = () => typeof window === 'undefined'
-
-/**
- * Runs `fn` in a task of its own after the next paint: the frame's callback comes before
- * the paint, the timer it sets after it. A hidden document paints no frames: a timer alone.
- */
-function afterPaint(fn: () => void): () => void {
-  let frame = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const later = () => {
-    frame = 0
-    timer = setTimeout(fn, 0)
-  }
-  if (typeof requestAnimationFrame === 'function' && !document.hidden) frame = requestAnimationFrame(later)
-  else later()
-  return () => {
-    if (frame) cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
-}
 
 /** Cancels what is still planned when the component (or effect scope) goes. */
 function onGone(fn: () => void) {

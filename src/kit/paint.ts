@@ -103,3 +103,22 @@ export function afterStartSettled(): Promise<void> {
     .then(nextIdle)
   return settled
 }
+
+/**
+ * Runs `fn` in a task of its own after the next paint: the frame's callback comes before
+ * the paint, the timer it sets after it. A hidden document paints no frames: a timer alone.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const later = () => {
+    frame = 0
+    timer = setTimeout(fn, 0)
+  }
+  if (typeof requestAnimationFrame === 'function' && !document.hidden) frame = requestAnimationFrame(later)
+  else later()
+  return () => {
+    if (frame) cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
