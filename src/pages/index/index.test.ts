@@ -41,7 +41,7 @@ async function openSignedIn(userInfo: Record<string, unknown>) {
   store.user_info = userInfo
   const page = open()
   page.fire('load')
-  await flushPromises()
+  await vi.advanceTimersByTimeAsync(0)
   return { ...page, store }
 }
 
@@ -75,6 +75,26 @@ describe('home tab', () => {
     expect(w.find('.dashboard-stub').exists()).toBe(false)
     expect(w.text()).toContain('未知的用户角色')
     expect(w.text()).toContain(line)
+  })
+
+  it('makes the load’s dashboard in the task after the page is drawn, a show’s in the same task', async () => {
+    const store = useAppStore()
+    store.token = 'tok'
+    store.user_info = { name: 'x', role_id: 6 }
+    const { w, fire } = open()
+    fire('load')
+    await flushPromises()
+    // Neither the board nor a loading box that would only flash for that moment.
+    expect(w.find('.dashboard-stub').exists()).toBe(false)
+    expect(w.find('.home__box').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('.dashboard-stub').attributes('data-variant')).toBe('platform')
+    fire('show')
+    // Only the show's 300 ms timer: a task the board waited for would not run.
+    vi.runOnlyPendingTimers()
+    await flushPromises()
+    expect(created).toHaveBeenCalledTimes(2)
+    expect(w.text()).not.toContain('正在加载数据看板...')
   })
 
   it('shows the owner dashboard for a record without role_id', async () => {
