@@ -233,7 +233,9 @@ let axiosLoading: Promise<AxiosStatic> | null = null
 
 export function loadAxios(): Promise<AxiosStatic> {
   axiosLoading ??= import('axios').then(
-    (m) => m.default,
+    // The calls waiting for the library go out in a task after its evaluation: both in
+    // one task blocked a slow phone for longer than a frame.
+    (m) => new Promise<AxiosStatic>((resolve) => setTimeout(() => resolve(m.default), 0)),
     (e: unknown) => {
       axiosLoading = null
       log.warn('request library did not load', describeError(e))
