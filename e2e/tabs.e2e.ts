@@ -301,3 +301,22 @@ test('home and mine for a single-identity area manager', async ({ page, signInAs
   await expect(mine.getByRole('button', { name: /切换身份/ })).toHaveCount(0)
   await shot(page, 'tabs-mine-area')
 })
+
+test('home: a pull-down makes the dashboard anew and fetches its figures again', async ({ page, signInAs, backend }) => {
+  await signInAs('13800000001')
+  const home = pageOf(page, HOME)
+  await expect(home.locator('[data-dashboard="platform"]')).toBeVisible()
+  // The load's fetch and the first show's.
+  await expect.poll(async () => (await backend.requests('/dashboard.platform/getDashboardData')).length).toBe(2)
+  const box = (await home.locator('.van-pull-refresh').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true })
+  const x = box.x + box.width / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 20)
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', box.y + 20 + dy)
+  await touch('touchEnd', 0)
+  await expect.poll(async () => (await backend.requests('/dashboard.platform/getDashboardData')).length).toBe(3)
+  await expect(home.locator('[data-dashboard="platform"]')).toBeVisible()
+  await expect(home.locator('.van-pull-refresh__head')).not.toContainText('加载中...')
+})

@@ -84,11 +84,13 @@ describe('home tab', () => {
     const { w, fire } = open()
     fire('load')
     await flushPromises()
-    // Neither the board nor a loading box that would only flash for that moment.
+    // Neither the board, nor its pull-down, nor a loading box that would only flash for that moment.
     expect(w.find('.dashboard-stub').exists()).toBe(false)
     expect(w.find('.home__box').exists()).toBe(false)
+    expect(w.findComponent({ name: 'van-pull-refresh' }).exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.dashboard-stub').attributes('data-variant')).toBe('platform')
+    expect(w.findComponent({ name: 'van-pull-refresh' }).exists()).toBe(true)
     fire('show')
     // Only the show's 300 ms timer: a task the board waited for would not run.
     vi.runOnlyPendingTimers()
@@ -138,7 +140,7 @@ describe('home tab', () => {
   it('pull-down while signed out ends at once and makes nothing', async () => {
     const { w, fire } = open()
     fire('load')
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
     const before = created.mock.calls.length
     const pull = w.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('update:modelValue', true)
