@@ -17,7 +17,7 @@ import { getShareCard } from './share'
 import { onLaunch } from './launch'
 import { installNativeBridge } from '@/kit/native'
 import { preloadFeedbackWhenIdle } from '@/kit/feedback'
-import { afterContentfulPaint } from '@/kit/paint'
+import { afterContentfulPaint, afterPaint, nextTask } from '@/kit/paint'
 import { dropStartFrame } from '@/kit/startFrame'
 import { $emit, $on, $off } from '@/kit/events'
 
@@ -73,11 +73,9 @@ document.addEventListener('visibilitychange', () => {
 // long on a slow phone: the entry, the shell, the first page, then, once that page has
 // painted its content (a first frame may still be empty), the launch sequence and the
 // toasts and dialogs (nothing the first paint needs may wait for their downloads).
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
 // A signed-in first page asks for its data as soon as it loads: have the request
 // library ready by then (its file is already on its way, see index.html).
 if (store.isLogin) void loadAxios().catch(() => undefined)
-const afterPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 // A signed-in start asks for the configuration (the picture host among it) beside the
 // first page's data: asked after the page's paint, it came in last, and pages that wait
 // for it with it. A signed-out start asks at launch, after the sign-in page's paint, so
@@ -100,7 +98,7 @@ void nextTask()
   .catch((e) => log.warn('first page failed:', describeError(e)))
   // The first page took the start frame's place; without one, the frame must not stay.
   .then(dropStartFrame)
-  .then(afterPaint)
+  .then(() => new Promise<void>((r) => afterPaint(r)))
   .then(afterContentfulPaint)
   .then(() => {
     void onLaunch({ config })

@@ -181,7 +181,12 @@ describe('calls made before the first paint', () => {
     Object.assign(loader, { loads: 0, fail: false })
     vi.resetModules()
     const painted = new Promise<void>((resolve) => (paint = resolve))
-    vi.doMock('./paint', () => ({ afterContentfulPaint: () => painted, afterStartSettled: () => painted, idleAfterContentfulPaint: () => painted }))
+    vi.doMock('./paint', async (original) => ({
+      ...(await original<typeof import('./paint')>()),
+      afterContentfulPaint: () => painted,
+      afterStartSettled: () => painted,
+      idleAfterContentfulPaint: () => painted,
+    }))
     vi.doMock('./vantFeedback', (original: () => Promise<typeof import('./vantFeedback')>) => {
       loader.loads++
       if (loader.fail) throw new TypeError('Failed to fetch dynamically imported module')

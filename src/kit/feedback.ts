@@ -1,6 +1,6 @@
 // Toasts, modals, action sheets, loading and vibration, on Vant's function API.
 import { overlay } from './overlay'
-import { afterContentfulPaint, afterStartSettled } from './paint'
+import { afterContentfulPaint, afterStartSettled, nextTask } from './paint'
 
 type Vant = typeof import('./vantFeedback')
 
@@ -18,7 +18,7 @@ export function preloadFeedback(): Promise<Vant> {
     .then(() => import('./vantFeedback'))
     // What waited runs in a task of its own: run where the module was evaluated, the two
     // made one long task on a slow phone.
-    .then((v) => new Promise<Vant>((resolve) => setTimeout(() => resolve(v), 0)))
+    .then((v) => nextTask().then(() => v))
     .then(
       (v) => {
         vant = v

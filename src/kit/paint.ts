@@ -104,6 +104,9 @@ export function afterStartSettled(): Promise<void> {
   return settled
 }
 
+/** Resolves in a task of its own: the work after it no longer lengthens the current task. */
+export const nextTask = (): Promise<void> => new Promise<void>((r) => setTimeout(r, 0))
+
 /**
  * Runs `fn` in a task of its own after the next paint: the frame's callback comes before
  * the paint, the timer it sets after it. A hidden document paints no frames: a timer alone.

@@ -1,5 +1,7 @@
 // The start-up script in index.html knows, for every built page, the scripts it imports;
 // it leaves a function under this name so that later navigations ask for them through it.
+import { nextTask } from '../kit/paint'
+
 export const PAGE_PRELOAD = '__pagePreload'
 
 /**
@@ -14,7 +16,6 @@ export function preloadPage(path: string): string[] {
 }
 
 const importScript = (url: string): Promise<unknown> => import(/* @vite-ignore */ url)
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /**
  * Runs a page's shared scripts one task each before the page itself: run as one graph,

@@ -9,6 +9,7 @@
 // session of their own.
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { reLaunch, showToast } from '@/kit'
+import { nextTask } from '@/kit/paint'
 import { envConfig } from '@/config/env'
 import { APICodeEnum } from '@/config/enums'
 import { TOKEN } from '@/config/cacheKeys'
@@ -235,7 +236,7 @@ export function loadAxios(): Promise<AxiosStatic> {
   axiosLoading ??= import('axios').then(
     // The calls waiting for the library go out in a task after its evaluation: both in
     // one task blocked a slow phone for longer than a frame.
-    (m) => new Promise<AxiosStatic>((resolve) => setTimeout(() => resolve(m.default), 0)),
+    (m) => nextTask().then(() => m.default),
     (e: unknown) => {
       axiosLoading = null
       log.warn('request library did not load', describeError(e))
