@@ -54,4 +54,32 @@ describe('useRowWindow', () => {
     scope.stop()
     vi.doUnmock('@/kit')
   })
+
+  it('starts where the page stands when it is made on a page scrolled already', async () => {
+    const { ref, effectScope } = await import('vue')
+    vi.doMock('@/kit', () => ({ onPageScroll: () => undefined }))
+    vi.resetModules()
+    const { useRowWindow } = await import('./useRowWindow')
+    const rows = ref(Array.from({ length: 500 }, (_, i) => i))
+    const scroller = document.createElement('div')
+    scroller.className = 'kit-page__body'
+    const el = document.createElement('div')
+    const row = document.createElement('div')
+    Object.defineProperty(row, 'offsetHeight', { value: 160 })
+    el.appendChild(row)
+    scroller.appendChild(el)
+    document.body.appendChild(scroller)
+    // The list's box stands 100 px into the content; the page is scrolled 16000 px down.
+    Object.defineProperty(scroller, 'scrollTop', { value: 16000 })
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+    el.getBoundingClientRect = () => ({ top: 100 - 16000 }) as DOMRect
+    const scope = effectScope()
+    const w = scope.run(() => useRowWindow(rows, ref(el)))!
+    w.measure()
+    // No scroll event since: the rows on screen are drawn all the same.
+    expect(w.visible.value[0]).toEqual({ row: 89, index: 89 })
+    scope.stop()
+    scroller.remove()
+    vi.doUnmock('@/kit')
+  })
 })

@@ -40,7 +40,11 @@ export function useRowWindow<T>(rows: Ref<T[]>, box: Ref<HTMLElement | null>) {
     const h = row.offsetHeight + parseFloat(style.marginTop || '0') + parseFloat(style.marginBottom || '0')
     if (h > 0) rowHeight.value = h
     const scroller = el.closest('.kit-page__body')
-    if (scroller) listTop.value = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    if (scroller) {
+      listTop.value = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      // A window made while the page is scrolled already starts where the page stands.
+      scrollTop.value = scroller.scrollTop
+    }
     viewport.value = globalThis.innerHeight || viewport.value
   }
   // Measured once rows are drawn (again while a hidden page gave no height).
