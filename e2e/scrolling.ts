@@ -10,12 +10,8 @@ const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-page=
 // catches a list that redraws what it holds.
 export const SLOWDOWN = process.env.E2E_PERF === '1' ? 4 : 1
 
-/** The longest task seen while the top page's body is flung through its last hundred rows, with the CPU slowed down. */
-async function longestTaskWhileScrolling(page: Page, route: string): Promise<number> {
-  const body = pageOf(page, route).locator('.kit-page__body')
-  const height = await body.evaluate((el) => el.scrollHeight - el.clientHeight)
-  await body.evaluate((el, top) => el.scrollTo(0, top), Math.max(0, height - 30_000))
-  await page.waitForTimeout(300)
+/** Starts measuring the page's longest task afresh. */
+export async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __longest: number; __seen?: PerformanceObserver }
     w.__longest = 0
@@ -25,6 +21,18 @@ async function longestTaskWhileScrolling(page: Page, route: string): Promise<num
     })
     w.__seen.observe({ type: 'longtask' })
   })
+}
+
+/** The longest task (ms) since `watchLongTasks`. */
+export const longestSeen = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __longest: number }).__longest)
+
+/** The longest task seen while the top page's body is flung through its last hundred rows, with the CPU slowed down. */
+async function longestTaskWhileScrolling(page: Page, route: string): Promise<number> {
+  const body = pageOf(page, route).locator('.kit-page__body')
+  const height = await body.evaluate((el) => el.scrollHeight - el.clientHeight)
+  await body.evaluate((el, top) => el.scrollTo(0, top), Math.max(0, height - 30_000))
+  await page.waitForTimeout(300)
+  await watchLongTasks(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
   await page.mouse.move(187, 400)
@@ -35,7 +43,7 @@ async function longestTaskWhileScrolling(page: Page, route: string): Promise<num
   }
   await page.waitForTimeout(200)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  return page.evaluate(() => (window as unknown as { __longest: number }).__longest)
+  return longestSeen(page)
 }
 
 /**

@@ -1,6 +1,6 @@
 // The start-up script in index.html knows, for every built page, the scripts it imports;
 // it leaves a function under this name so that later navigations ask for them through it.
-import { nextTask } from '../kit/paint'
+import { nextTask } from '../kit/paint.ts'
 
 export const PAGE_PRELOAD = '__pagePreload'
 
