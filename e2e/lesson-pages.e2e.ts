@@ -1,7 +1,7 @@
 // The lesson pages beyond one class's tabs: a lesson's detail, the lessons of every
 // class, course management of a class and its statistics.
 import type { Page } from '@playwright/test'
-import { test, expect, holdRequests, openPage, seriousA11yFaults, shot, type Backend } from './fixtures'
+import { test, expect, holdRequests, openPage, seriousA11yFaults, shot, watchLayoutShifts, type Backend } from './fixtures'
 import { loadAll, quietestFling, SLOWDOWN } from './scrolling'
 
 // Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
@@ -58,6 +58,23 @@ test.describe('the lesson detail', () => {
     await expect(detail.getByText('国家二级运动员，五年少儿教学经验')).toBeVisible()
     await expect(detail.getByRole('slider', { name: '陪伴师等级5星' }).or(detail.getByLabel('陪伴师等级5星'))).toBeVisible()
     expect((await backend.requests('/courseSchedule/detail')).length).toBe(2)
+  })
+
+  test('nothing moves while the lesson and its picture come in', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, '')
+    const reply = await holdRequests(page, '**/businessapi/courseSchedule/detail**')
+    const picture = await holdRequests(page, '**/oss/uploads/icons/course-type.png')
+    const shifted = await watchLayoutShifts(page)
+    await page.goto(`/#/${DETAIL}?id=${CODING_FIRST}`)
+    const detail = pageOf(page, DETAIL)
+    await expect(detail.locator('.detail__cover')).toBeVisible()
+    // No card stands empty waiting for the texts.
+    await expect(detail.locator('.card')).toHaveCount(0)
+    reply()
+    await expect(detail.getByRole('button', { name: '邀请陪伴师' })).toBeVisible()
+    picture()
+    await expect.poll(() => detail.locator('.detail__picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await shifted()).toBeLessThan(0.005)
   })
 
   test('a configuration that fails to load does not hold the lesson back', async ({ page, backend, signInAs }) => {
