@@ -17,8 +17,11 @@ export interface LoginReply {
   [k: string]: unknown
 }
 
-/** The cache entries a signed-in session leaves, in the app's stored form. */
-export function sessionEntries(reply: LoginReply, currentId?: number): Record<string, string> {
+/**
+ * The cache entries a signed-in session leaves, in the app's stored form; with `config`,
+ * the configuration too, as the sign-in page and every start store it.
+ */
+export function sessionEntries(reply: LoginReply, currentId?: number, config?: Record<string, unknown>): Record<string, string> {
   const users = reply.business_users ?? []
   const current = users.find((u) => u.id === currentId) ?? users[0]
   const info: Record<string, unknown> = { ...reply }
@@ -44,6 +47,7 @@ export function sessionEntries(reply: LoginReply, currentId?: number): Record<st
     store_user_info: entry(info),
     store_popup_privacy: entry(2),
   }
+  if (config) out.store_config = entry(config)
   if (users.length) {
     out.store_business_users = entry(users)
     out.store_current_business_user = entry(current)

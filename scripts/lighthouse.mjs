@@ -176,7 +176,10 @@ try {
   const login = await (
     await fetch(appHost.url + '/__dev__/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
   ).json()
-  const signedIn = sessionEntries(login)
+  // A signed-in browser holds the configuration too: the sign-in page stores it, and so
+  // does every start. Without it, pages that build picture addresses wait for it once.
+  const config = (await (await fetch(appHost.url + '/businessapi/config/getConfig')).json()).data
+  const signedIn = sessionEntries(login, undefined, config)
 
   const lhFlags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] }
   async function measure(label, url, entries, origin) {
