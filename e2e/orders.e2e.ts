@@ -2,7 +2,7 @@
 // tabs, edit a delivery address with the region picker, and the failures that must
 // leave the screen as it was.
 import type { Page } from '@playwright/test'
-import { test, expect, shot, type Backend } from './fixtures'
+import { test, expect, holdRequests, shot, watchLayoutShifts, type Backend } from './fixtures'
 
 const LIST = '/pages/order_manage/order_manage'
 const DETAIL = '/pages/order_detail/order_detail'
@@ -24,6 +24,17 @@ async function tab(page: Page, name: string) {
 }
 
 const listCalls = async (backend: Backend) => (await backend.requests('/order/lists')).map((r) => r.query)
+
+test('the first orders come in without moving what is on the screen', async ({ page, signInAs }) => {
+  await signInAs(OWNER, undefined, '')
+  const release = await holdRequests(page, '**/businessapi/order/lists**')
+  const shifted = await watchLayoutShifts(page)
+  await page.goto('/#' + LIST)
+  await expect(pane(page, 0).locator('.order-manage__count')).toBeVisible()
+  release()
+  await expect(pane(page, 0).locator('.order-card').first()).toBeVisible()
+  expect(await shifted()).toBeLessThan(0.005)
+})
 
 test('an order shipped by express leaves "待发货", with the exact body', async ({ page, backend, signInAs }) => {
   await openList(page, signInAs)

@@ -126,7 +126,7 @@ function seed(accountId: number): Order[] {
       return {
         id: id * 10 + k,
         goods_name: item.name,
-        goods_image: `/oss/goods/${(g % GOODS.length) + 1}.png`,
+        goods_image: `goods/${(g % GOODS.length) + 1}.png`,
         spec_value_str: item.spec,
         goods_price: money(dealt),
         original_price: money(item.price),
