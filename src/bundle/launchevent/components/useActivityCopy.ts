@@ -5,6 +5,8 @@ import { activityDetail } from '@/api/launchevent'
 export function useActivityCopy(id: () => number | null, onFail: (e: unknown) => void) {
   const info = ref<Record<string, unknown>>({})
   const loaded = ref(false)
+  /** The load has ended, well or not. */
+  const answered = ref(false)
   onMounted(async () => {
     try {
       const r = await activityDetail({ id: id() ?? undefined })
@@ -13,7 +15,9 @@ export function useActivityCopy(id: () => number | null, onFail: (e: unknown) =>
       loaded.value = true
     } catch (e) {
       onFail(e)
+    } finally {
+      answered.value = true
     }
   })
-  return { info, loaded }
+  return { info, loaded, answered }
 }
