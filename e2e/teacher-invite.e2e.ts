@@ -116,6 +116,9 @@ test('the sort is sent only once confirmed, as sort[sort_by] and sort[order]; se
 
   await topPage(page).getByRole('button', { name: '排序方式' }).click()
   await topPage(page).getByRole('button', { name: '按距离近到远' }).click()
+  // The footer still tells the end of the first load until the new page 1 is in: the
+  // requests tell when the sorted list has been read to its end.
+  await expect.poll(async () => (await lists()).slice(3).map((r) => r.query.page)).toEqual(['1', '2', '3'])
   await allLoaded(page)
   const sorted = (await lists()).slice(3)
   expect(sorted.map((r) => r.query.page)).toEqual(['1', '2', '3'])
@@ -126,6 +129,7 @@ test('the sort is sent only once confirmed, as sort[sort_by] and sort[order]; se
   await page.waitForTimeout(300)
   expect(await lists()).toHaveLength(6)
   await search.press('Enter')
+  await expect.poll(async () => (await lists()).length).toBe(7)
   await allLoaded(page)
   const searched = (await lists()).slice(6)
   expect(searched).toHaveLength(1)
