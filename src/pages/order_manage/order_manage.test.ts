@@ -128,9 +128,9 @@ describe('order list page', () => {
     await fire('show')
     await wait(200)
     await w.find('[data-flag=cancel_btn]').trigger('click')
-    await flushPromises()
+    // The dialogs load at the first tap.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('确认取消该订单吗?'))
     const confirm = document.body.querySelector<HTMLButtonElement>('.q-modal__btn--confirm')
-    expect(document.body.textContent).toContain('确认取消该订单吗?')
     confirm!.click()
     await wait(200)
     expect(apiOrderClose).toHaveBeenCalledWith({ id: 1 })
