@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { showToast } from '@/kit'
 import { lazyComponents } from './lazyComponents'
 
 vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
+// The page never settles here: only being shown loads a component.
+vi.mock('@/kit/paint', () => ({ afterStartSettled: () => new Promise<void>(() => undefined) }))
 
 describe('lazyComponents', () => {
   const Panel = { template: '<p>panel</p>' }
@@ -31,5 +35,26 @@ describe('lazyComponents', () => {
     await vi.waitFor(() => expect(r.loaded.cell).toStrictEqual(Panel))
     expect(closed).toHaveBeenCalledTimes(1)
     expect(showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads a component when it is first shown, and closes what showed it when it cannot load', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ default: Panel })
+    const r = lazyComponents({ panel: load })
+    const shown = ref(false)
+    const Host = defineComponent({
+      setup() {
+        r.loadWhenShown('panel', () => shown.value, () => (shown.value = false))
+        return () => (shown.value && r.loaded.panel ? h(r.loaded.panel) : null)
+      },
+    })
+    const w = mount(Host)
+    await nextTick()
+    expect(load).not.toHaveBeenCalled()
+    shown.value = true
+    await vi.waitFor(() => expect(shown.value).toBe(false))
+    expect(showToast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
+    shown.value = true
+    await vi.waitFor(() => expect(w.text()).toBe('panel'))
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

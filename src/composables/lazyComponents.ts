@@ -1,7 +1,7 @@
 // Components a page shows only after a tap (a panel, a picker) need not be part of its
 // start: each loads once, when the page has started or at the tap that shows it, and is
 // then drawn at once every later time.
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, onMounted, shallowReactive, watch, type Component } from 'vue'
 import { afterStartSettled } from '@/kit/paint'
 import { toastFailure } from '@/utils/failure'
 
@@ -30,23 +30,39 @@ export function lazyComponents(loaders: ComponentLoaders) {
     }
     return p
   }
+  /** Loads a component a tap is about to show; if it cannot load, says "加载失败" and calls `onFail`. */
+  function open(name: string, onFail: () => void): void {
+    load(name)?.catch((e: unknown) => {
+      toastFailure(e, '加载失败')
+      onFail()
+    })
+  }
+  /** Loads the components named once the page has started (call it as a component mounts). */
+  function preloadAfterStart(names: () => string[]): void {
+    void afterStartSettled().then(() => {
+      for (const name of names()) load(name)?.catch(() => undefined)
+    })
+  }
   return {
     loaded,
     /** A name this registry loads. */
     isLazy: known,
     load,
-    /** Loads a component a tap is about to show; if it cannot load, says "加载失败" and calls `onFail`. */
-    open(name: string, onFail: () => void): void {
-      load(name)?.catch((e: unknown) => {
-        toastFailure(e, '加载失败')
-        onFail()
-      })
-    },
-    /** Loads the components named once the page has started (call it as a component mounts). */
-    preloadAfterStart(names: () => string[]): void {
-      void afterStartSettled().then(() => {
-        for (const name of names()) load(name)?.catch(() => undefined)
-      })
+    open,
+    preloadAfterStart,
+    /**
+     * In the setup of a component that draws `name` while `shown()` is true: loads it once
+     * the page has started, or as soon as it is shown; `onFail` closes what asked for it.
+     */
+    loadWhenShown(name: string, shown: () => boolean, onFail: () => void): void {
+      watch(
+        shown,
+        (on) => {
+          if (on && !loaded[name]) open(name, onFail)
+        },
+        { immediate: true },
+      )
+      onMounted(() => preloadAfterStart(() => [name]))
     },
   }
 }
