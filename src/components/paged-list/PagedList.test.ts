@@ -116,6 +116,18 @@ describe('PagedList', () => {
       await flushPromises()
       expect(fetch.mock.calls.map((c) => c[0])).toEqual(pages)
     })
+
+    it('takes no late word from the observer, seen before the rows came, as the end in view', async () => {
+      observeEnd()
+      const fetch = vi.fn(async (p: number) => (p === 1 ? ['1a', '1b'] : ['2a']))
+      const { w, list } = host(fetch)
+      placeEnd(w, 5000)
+      await list().reload()
+      await flushPromises()
+      report(true)
+      await flushPromises()
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1])
+    })
   })
 })
 
