@@ -109,10 +109,11 @@ describe('planning the shared files', () => {
 })
 
 describe('the bundler options', () => {
-  it('names the entry’s modules for the entry and the shared ones by the plan', () => {
+  it('names the entry’s modules for the entry or its libraries, and the shared ones by the plan', () => {
     const graph: Graph = {
-      '/r/src/main.ts': { imports: ['/r/src/kit.ts'], lazy: ['/r/src/pages/a.vue', '/r/src/pages/b.vue'] },
+      '/r/src/main.ts': { imports: ['/r/src/kit.ts', '/r/node_modules/vue/index.mjs'], lazy: ['/r/src/pages/a.vue', '/r/src/pages/b.vue'] },
       '/r/src/kit.ts': {},
+      '/r/node_modules/vue/index.mjs': {},
       '/r/src/pages/a.vue': { imports: ['/r/src/list.ts'] },
       '/r/src/pages/b.vue': { imports: ['/r/src/list.ts'] },
       '/r/src/list.ts': {},
@@ -121,6 +122,7 @@ describe('the bundler options', () => {
     const name = opts.groups[0].name
     const ctx = context(graph)
     expect(name('/r/src/kit.ts', ctx)).toBe('index')
+    expect(name('/r/node_modules/vue/index.mjs', ctx)).toBe('vendor')
     expect(name('/r/src/list.ts', ctx)).toBe('shared')
     expect(name('/r/src/pages/a.vue', ctx)).toBeNull()
     expect(opts.includeDependenciesRecursively).toBe(false)

@@ -167,7 +167,9 @@ function preloadStart(
     route = login
   }
   ;(window as unknown as { [k: string]: unknown })[startRouteKey] = route
-  const wanted = (r ? r.slice(1) : []).concat(signedIn ? signedInFiles.filter((f) => !r || r.indexOf(f, 1) < 0) : [])
+  // A signed-in start asks for the request library first: after the entry it is the
+  // largest file that the page's first request waits for.
+  const wanted = (signedIn ? signedInFiles : []).concat((r ? r.slice(1) : []).filter((f) => !signedIn || signedInFiles.indexOf(f) < 0))
   const add = (f: string, disabled?: boolean) => {
     const link = document.createElement('link')
     const css = /\.css$/.test(f)

@@ -51,6 +51,17 @@ for (const [name, path, signedIn, chunk] of starts) {
   })
 }
 
+// A signed-out start asks for it only after the paint (a test further down).
+test('a signed-in start asks for the request library before its page’s files', async ({ page, signInAs }) => {
+  const axios = /assets\/axios-[^/]+\.js$/
+  await signInAs('13800000001', undefined, '')
+  await page.goto('/#/pages/user/user')
+  const links = await preloads(page)
+  const first = links.findIndex((h) => axios.test(h))
+  expect(first).toBeGreaterThan(0)
+  expect(first).toBeLessThan(links.findIndex((h) => /assets\/user-[^/]+\.js$/.test(h)))
+})
+
 test('a start asks for one stylesheet of its own, and no page asks for a stylesheet twice', async ({ page, signInAs }) => {
   const styles: string[] = []
   page.on('request', (r) => {
