@@ -52,12 +52,12 @@ describe('the document', () => {
   ].join('\n')
   const names = ['/pages/index/index', '/pages/login/login', 'store_token', '__pagePreload']
 
-  it('asks for the entry’s scripts first, once each, and writes its small stylesheet in', () => {
+  it('starts the head with the start script, which asks for the entry’s scripts first, and writes its small stylesheet in', () => {
     const out = rewriteDocument(html, bundle, buildStartMap(bundle, '/r'), names)
-    const head = out.slice(out.indexOf('<head>'))
-    expect(head.indexOf('<link rel="modulepreload" crossorigin href="./assets/index-a.js">')).toBeLessThan(head.indexOf('<script>'))
-    expect(head.indexOf('href="./assets/index-b.js"')).toBeLessThan(head.indexOf('<script>'))
-    expect(out.match(/href="\.\/assets\/index-b\.js"/g)).toHaveLength(1)
+    expect(out).toMatch(/<head>\s*<script>\(function preloadStart\(/)
+    // The entry's scripts are the script's first argument; Vite's link for the import goes.
+    expect(out).toContain('})(["assets/index-a.js","assets/index-b.js"],')
+    expect(out).not.toContain('href="./assets/index-b.js"')
     expect(out).toContain('<style>.kit{color:red}</style>')
     // Kept, disabled, so that a page's import takes it as present and never fetches it.
     expect(out).toContain('<link rel="stylesheet" href="./assets/index-b.css" disabled>')

@@ -142,6 +142,7 @@ export function buildStartMap(bundle: BundleLike, root: string, joinedCss: Map<s
  * outside its arguments. Storage may be blocked: the start then counts as signed out.
  */
 function preloadStart(
+  entryScripts: string[],
   files: string[],
   routes: StartMap,
   signedInFiles: number[],
@@ -167,9 +168,6 @@ function preloadStart(
     route = login
   }
   ;(window as unknown as { [k: string]: unknown })[startRouteKey] = route
-  // A signed-in start asks for the request library first: after the entry it is the
-  // largest file that the page's first request waits for.
-  const wanted = (signedIn ? signedInFiles : []).concat((r ? r.slice(1) : []).filter((f) => !signedIn || signedInFiles.indexOf(f) < 0))
   const add = (f: string, disabled?: boolean) => {
     const link = document.createElement('link')
     const css = /\.css$/.test(f)
@@ -180,6 +178,12 @@ function preloadStart(
     link.href = './' + f
     document.head.appendChild(link)
   }
+  // The entry's scripts first, asked for here rather than by links in the document: in
+  // one go with the page's own files, they stay ahead of them in the queue for a connection.
+  for (let i = 0; i < entryScripts.length; i++) add(entryScripts[i])
+  // A signed-in start asks for the request library first: after the entry it is the
+  // largest file that the page's first request waits for.
+  const wanted = (signedIn ? signedInFiles : []).concat((r ? r.slice(1) : []).filter((f) => !signedIn || signedInFiles.indexOf(f) < 0))
   for (let i = 0; i < wanted.length; i++) {
     add(files[wanted[i]])
     const parts = joined[wanted[i]]
@@ -312,9 +316,9 @@ export const INLINE_CSS_LIMIT = 8 * 1024
 export const inlinable = (css: string) => css.length <= INLINE_CSS_LIMIT && !/url\(/i.test(css)
 
 /**
- * The document with the entry's first requests ahead of everything: modulepreload links
- * for the entry's scripts, then the start script; the entry's stylesheet, where small,
- * written in (its link stays, disabled, so that no page's import fetches it again).
+ * The document with the start script first in the head, which asks for the entry's
+ * scripts ahead of everything else; the entry's stylesheet, where small, written in (its
+ * link stays, disabled, so that no page's import fetches it again).
  */
 export function rewriteDocument(
   html: string,
@@ -333,9 +337,8 @@ export function rewriteDocument(
     // A function replacement: the stylesheet's own "$" must not read as a pattern.
     html = html.replace(link, () => `<style>${text.replace(/<\/style/gi, '<\\/style')}</style>\n    <link rel="stylesheet" href="./${f}" disabled>`)
   }
-  const args = [start.files, start.routes, start.signedIn, start.joined, ...names].map((a) => JSON.stringify(a)).join(',')
-  const first = entry.js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('\n    ')
-  // Vite names the entry's imports again further down; once is enough.
+  const args = [entry.js, start.files, start.routes, start.signedIn, start.joined, ...names].map((a) => JSON.stringify(a)).join(',')
+  // The start script asks for the entry's imports; Vite's own links for them go.
   for (const f of entry.js) html = html.replace(`\n    <link rel="modulepreload" crossorigin href="./${f}">`, '')
   // The start frame, drawn as soon as the body is there.
   if (frame) {
@@ -343,7 +346,7 @@ export function rewriteDocument(
     html = html.replace(/<\/body>/, () => `  <style>${START_FRAME_CSS}</style>\n    <script>(${drawStartFrame.toString()})(${drawArgs})</script>\n  </body>`)
   }
   // First in the head: an inline script after a stylesheet waits for that stylesheet.
-  return html.replace(/<head>/, () => `<head>\n    ${first}\n    <script>(${preloadStart.toString()})(${args})</script>`)
+  return html.replace(/<head>/, () => `<head>\n    <script>(${preloadStart.toString()})(${args})</script>`)
 }
 
 export function startPreload(): Plugin {

@@ -1,22 +1,32 @@
 // The start-up road: the start page's own files load beside the entry, not after it.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect, holdRequests, openPage, watchLayoutShifts } from './fixtures'
 
-/** The entry's scripts named in the served document (its stylesheet is written in). */
-async function entryFiles(page: Page, origin: string): Promise<string[]> {
-  const html = await (await page.request.get(origin + '/')).text()
-  const js = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)
-  if (!js) throw new Error('no entry script in the document')
-  const preloaded = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/(assets\/[^"]+\.js)">/g)].map((m) => m[1])
-  return [...new Set([js[1], ...preloaded])]
+/** The entry's scripts, from the build's manifest: the document's own script and what it imports. */
+function entryFiles(): string[] {
+  const dir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>
+  const files: string[] = []
+  const walk = (key: string) => {
+    const m = manifest[key]
+    if (!m || files.includes(m.file)) return
+    files.push(m.file)
+    for (const i of m.imports ?? []) walk(i)
+  }
+  walk('index.html')
+  return files
 }
 
 const preloads = (page: Page) => page.locator('link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
 
-test('the sign-in page opened at its address asks for its chunk while the entry is still loading', async ({ page, backend }) => {
+test('the sign-in page opened at its address asks for its chunk while the entry is still loading', async ({ page }) => {
   // Hold the entry's scripts back: without the preload, nothing can ask for the page
   // chunk before they have run.
-  const held = await entryFiles(page, backend.url)
+  const held = entryFiles()
+  expect(held.length).toBeGreaterThan(1)
   const done = new Set<string>()
   for (const f of held) {
     await page.route('**/' + f, async (route) => {
@@ -52,13 +62,15 @@ for (const [name, path, signedIn, chunk] of starts) {
 }
 
 // A signed-out start asks for it only after the paint (a test further down).
-test('a signed-in start asks for the request library before its page’s files', async ({ page, signInAs }) => {
+test('a signed-in start asks for the entry’s scripts, then the request library, then its page’s files', async ({ page, signInAs }) => {
   const axios = /assets\/axios-[^/]+\.js$/
   await signInAs('13800000001', undefined, '')
   await page.goto('/#/pages/user/user')
   const links = await preloads(page)
+  const entry = entryFiles()
+  expect(links.slice(0, entry.length)).toEqual(entry.map((f) => './' + f))
   const first = links.findIndex((h) => axios.test(h))
-  expect(first).toBeGreaterThan(0)
+  expect(first).toBe(entry.length)
   expect(first).toBeLessThan(links.findIndex((h) => /assets\/user-[^/]+\.js$/.test(h)))
 })
 
@@ -247,9 +259,9 @@ test.describe('the start frame', () => {
     ['/pages/user/user', false, false, true],
   ]
   for (const [path, title, home, tabs] of starts) {
-    test(`${path}: the document draws the page's bars before any script, where the app then draws them`, async ({ page, backend, signInAs }) => {
+    test(`${path}: the document draws the page's bars before any script, where the app then draws them`, async ({ page, signInAs }) => {
       await signInAs('13800000001', undefined, '')
-      const release = await holdRequests(page, ...(await entryFiles(page, backend.url)).map((f) => '**/' + f))
+      const release = await holdRequests(page, ...entryFiles().map((f) => '**/' + f))
       const shifted = await watchLayoutShifts(page)
       await page.goto('/#' + path, { waitUntil: 'commit' })
       await expect(page.locator('#start-frame')).toBeAttached()
@@ -270,8 +282,8 @@ test.describe('the start frame', () => {
     })
   }
 
-  test('a signed-out start on a page that needs sign-in draws no frame of that page', async ({ page, backend }) => {
-    const release = await holdRequests(page, ...(await entryFiles(page, backend.url)).map((f) => '**/' + f))
+  test('a signed-out start on a page that needs sign-in draws no frame of that page', async ({ page }) => {
+    const release = await holdRequests(page, ...entryFiles().map((f) => '**/' + f))
     await page.goto('/#/pages/goods_manage/goods_manage', { waitUntil: 'commit' })
     await page.waitForFunction(() => document.readyState !== 'loading')
     await expect(page.locator('#start-frame')).toHaveCount(0)
