@@ -214,9 +214,9 @@ export function chunkGroups(root: string, rules: GroupRules = DEFAULT_RULES) {
             const usage = readUsage(entry, ctx, isPage)
             plan = { usage, files: planFiles(usage, (m) => ctx.getModuleInfo(m)?.code?.length ?? 0, rules, root) }
           }
-          // The entry's modules are named too, in two files the document asks for side by
-          // side: the libraries, which change seldom and stay cached from one release to the
-          // next, and our own start-up code. Left alone, the bundler cuts them apart its own way.
+          // The entry's modules are named too, in two files the start asks for side by side:
+          // the libraries, which change seldom and stay cached from one release to the next,
+          // and our own start-up code. Left alone, the bundler cuts them apart its own way.
           if (plan.usage.initial.has(id)) return /[\\/]node_modules[\\/]/.test(id) ? 'vendor' : 'index'
           return plan.files.get(id) ?? null
         },
