@@ -52,11 +52,10 @@ describe('the document', () => {
   ].join('\n')
   const names = ['/pages/index/index', '/pages/login/login', 'store_token', '__pagePreload']
 
-  it('starts the head with the start script, which asks for the entry’s scripts first, and writes its small stylesheet in', () => {
+  it('starts the head with a script that asks for the entry’s scripts, then the start script, and writes its small stylesheet in', () => {
     const out = rewriteDocument(html, bundle, buildStartMap(bundle, '/r'), names)
-    expect(out).toMatch(/<head>\s*<script>\(function preloadStart\(/)
-    // The entry's scripts are the script's first argument; Vite's link for the import goes.
-    expect(out).toContain('})(["assets/index-a.js","assets/index-b.js"],')
+    expect(out).toMatch(/<head>\s*<script>\(function preloadEntry\([^]*?\}\)\(\["assets\/index-a\.js","assets\/index-b\.js"\]\)<\/script>\s*<script>\(function preloadStart\(/)
+    // Vite's own link for the entry's import goes.
     expect(out).not.toContain('href="./assets/index-b.js"')
     expect(out).toContain('<style>.kit{color:red}</style>')
     // Kept, disabled, so that a page's import takes it as present and never fetches it.
@@ -79,8 +78,8 @@ describe('the document', () => {
     expect(body).toMatch(/^<div id="app"><\/div>\s*<style>#start-frame\{[^<]*<\/style>\s*<script>\(function drawStartFrame/)
     expect(body).not.toContain('<script>alert(1)')
     expect(body).toContain('\\u003c/script>\\u003cscript>alert(1)')
-    // The entry's, the start script's and the frame's own.
-    expect(out.match(/<\/script>/g)?.length).toBe(3)
+    // The entry's, the two start scripts' and the frame's own.
+    expect(out.match(/<\/script>/g)?.length).toBe(4)
   })
 
   it.each([

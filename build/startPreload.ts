@@ -138,11 +138,27 @@ export function buildStartMap(bundle: BundleLike, root: string, joinedCss: Map<s
 }
 
 /**
+ * The first thing in the document: asks for the entry's scripts. A script of its own, and
+ * a short one, so that they are asked for at once, not after the start map below has been
+ * read; and in the same parsing step as the start page's files, so that they stay first in
+ * the queue for a connection (links in the document are asked for a step earlier, which
+ * let the page's files go ahead of them whenever that step ran long).
+ */
+function preloadEntry(scripts: string[]) {
+  for (let i = 0; i < scripts.length; i++) {
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.setAttribute('crossorigin', '')
+    link.href = './' + scripts[i]
+    document.head.appendChild(link)
+  }
+}
+
+/**
  * Runs in the page, before the entry; inlined as it stands, so it uses nothing from
  * outside its arguments. Storage may be blocked: the start then counts as signed out.
  */
 function preloadStart(
-  entryScripts: string[],
   files: string[],
   routes: StartMap,
   signedInFiles: number[],
@@ -178,9 +194,6 @@ function preloadStart(
     link.href = './' + f
     document.head.appendChild(link)
   }
-  // The entry's scripts first, asked for here rather than by links in the document: in
-  // one go with the page's own files, they stay ahead of them in the queue for a connection.
-  for (let i = 0; i < entryScripts.length; i++) add(entryScripts[i])
   // A signed-in start asks for the request library first: after the entry it is the
   // largest file that the page's first request waits for.
   const wanted = (signedIn ? signedInFiles : []).concat((r ? r.slice(1) : []).filter((f) => !signedIn || signedInFiles.indexOf(f) < 0))
@@ -316,8 +329,8 @@ export const INLINE_CSS_LIMIT = 8 * 1024
 export const inlinable = (css: string) => css.length <= INLINE_CSS_LIMIT && !/url\(/i.test(css)
 
 /**
- * The document with the start script first in the head, which asks for the entry's
- * scripts ahead of everything else; the entry's stylesheet, where small, written in (its
+ * The document with two scripts first in the head: one that asks for the entry's
+ * scripts, then the start script; the entry's stylesheet, where small, written in (its
  * link stays, disabled, so that no page's import fetches it again).
  */
 export function rewriteDocument(
@@ -337,7 +350,7 @@ export function rewriteDocument(
     // A function replacement: the stylesheet's own "$" must not read as a pattern.
     html = html.replace(link, () => `<style>${text.replace(/<\/style/gi, '<\\/style')}</style>\n    <link rel="stylesheet" href="./${f}" disabled>`)
   }
-  const args = [entry.js, start.files, start.routes, start.signedIn, start.joined, ...names].map((a) => JSON.stringify(a)).join(',')
+  const args = [start.files, start.routes, start.signedIn, start.joined, ...names].map((a) => JSON.stringify(a)).join(',')
   // The start script asks for the entry's imports; Vite's own links for them go.
   for (const f of entry.js) html = html.replace(`\n    <link rel="modulepreload" crossorigin href="./${f}">`, '')
   // The start frame, drawn as soon as the body is there.
@@ -346,7 +359,8 @@ export function rewriteDocument(
     html = html.replace(/<\/body>/, () => `  <style>${START_FRAME_CSS}</style>\n    <script>(${drawStartFrame.toString()})(${drawArgs})</script>\n  </body>`)
   }
   // First in the head: an inline script after a stylesheet waits for that stylesheet.
-  return html.replace(/<head>/, () => `<head>\n    <script>(${preloadStart.toString()})(${args})</script>`)
+  const first = `<script>(${preloadEntry.toString()})(${JSON.stringify(entry.js)})</script>`
+  return html.replace(/<head>/, () => `<head>\n    ${first}\n    <script>(${preloadStart.toString()})(${args})</script>`)
 }
 
 export function startPreload(): Plugin {
