@@ -194,9 +194,9 @@ function preloadStart(
     link.href = './' + f
     document.head.appendChild(link)
   }
-  // A signed-in start asks for the request library first: after the entry it is the
-  // largest file that the page's first request waits for.
-  const wanted = (signedIn ? signedInFiles : []).concat((r ? r.slice(1) : []).filter((f) => !signedIn || signedInFiles.indexOf(f) < 0))
+  // The request library last: asked for first, it held back the page's own files, which
+  // the page needs before it can ask for anything.
+  const wanted = (r ? r.slice(1) : []).concat(signedIn ? signedInFiles.filter((f) => !r || r.indexOf(f, 1) < 0) : [])
   for (let i = 0; i < wanted.length; i++) {
     add(files[wanted[i]])
     const parts = joined[wanted[i]]

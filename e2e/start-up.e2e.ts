@@ -62,16 +62,15 @@ for (const [name, path, signedIn, chunk] of starts) {
 }
 
 // A signed-out start asks for it only after the paint (a test further down).
-test('a signed-in start asks for the entry’s scripts, then the request library, then its page’s files', async ({ page, signInAs }) => {
-  const axios = /assets\/axios-[^/]+\.js$/
+test('a signed-in start asks for the entry’s scripts, then its page’s files, then the request library', async ({ page, signInAs }) => {
   await signInAs('13800000001', undefined, '')
   await page.goto('/#/pages/user/user')
   const links = await preloads(page)
   const entry = entryFiles()
   expect(links.slice(0, entry.length)).toEqual(entry.map((f) => './' + f))
-  const first = links.findIndex((h) => axios.test(h))
-  expect(first).toBe(entry.length)
-  expect(first).toBeLessThan(links.findIndex((h) => /assets\/user-[^/]+\.js$/.test(h)))
+  expect(links[entry.length]).toMatch(/assets\/user-[^/]+\.js$/)
+  const axios = links.findIndex((h) => /assets\/axios-[^/]+\.js$/.test(h))
+  expect(axios).toBeGreaterThan(entry.length)
 })
 
 test('a start asks for one stylesheet of its own, and no page asks for a stylesheet twice', async ({ page, signInAs }) => {
