@@ -53,7 +53,7 @@ const usageOf = (pages: Record<string, number[]>, pageCount: number): Usage => (
 })
 
 describe('planning the shared files', () => {
-  const rules = { fileBytes: 1000, maxModule: 50_000, leanPages: [] as string[] }
+  const rules = { fileBytes: 1000, maxModule: 50_000, leanPages: [] as string[], entryBytes: 0 }
 
   it('joins what the same pages load, and keeps one page’s modules out', () => {
     const plan = planFiles(usageOf({ '/a': [0, 1, 2], '/b': [0, 1, 2], '/own': [1] }, 3), () => 500, rules)
@@ -90,6 +90,25 @@ describe('planning the shared files', () => {
     const sizes = () => 400
     expect(planFiles(usageOf(pages, 4), sizes, rules).get('/near')).toBe('shared')
     expect(planFiles(usageOf(pages, 4), sizes, { ...rules, leanPages: ['/p/0'] }).get('/near')).not.toBe(planFiles(usageOf(pages, 4), sizes, { ...rules, leanPages: ['/p/0'] }).get('/base'))
+  })
+
+  it('puts a small file a lean page loads into the entry, but nothing that would make the entry load more', () => {
+    const sizes: Record<string, number> = { '/tap': 600, '/count': 700, '/form': 3000, '/wide': 500, '/dep': 100, '/own': 900 }
+    const pages = { '/tap': [0, 1, 2, 3], '/count': [0, 1], '/form': [0, 2], '/wide': [1, 2], '/own': [0, 3] }
+    const usage = usageOf(pages, 4)
+    // /own imports a module that is not in the entry.
+    usage.imports.set('/own', ['/dep'])
+    usage.imports.set('/count', ['/vue'])
+    usage.initial.add('/vue')
+    const plan = planFiles(usage, (id) => sizes[id], { ...rules, fileBytes: 100, leanPages: ['/p/0'], entryBytes: 2000 })
+    expect(plan.get('/tap')).toBe('index')
+    expect(plan.get('/count')).toBe('index')
+    // Too large for the entry; not loaded by the lean page; importing another file.
+    expect(plan.get('/form')).toMatch(/^shared/)
+    expect(plan.get('/wide')).toMatch(/^shared/)
+    expect(plan.get('/own')).toMatch(/^shared/)
+    // The shared files are numbered without the ones that went into the entry.
+    expect(new Set([...plan.values()].filter((n) => n !== 'index'))).toEqual(new Set(['shared', 'shared-1', 'shared-2']))
   })
 
   it('leaves modules over the size limit and lazily loaded ones where they are', () => {

@@ -13,10 +13,18 @@ export interface GroupRules {
   maxModule: number
   /** Pages (their files, from the project root) that must start lean: no file they load takes in modules they do not use. */
   leanPages: string[]
+  /**
+   * A shared file a lean page loads at start, no larger than this, joins the entry: the lean
+   * page then starts from fewer files, and each start carries these few bytes once.
+   */
+  entryBytes: number
 }
 
 // The sign-in page is every new user's first page, and has a size budget of its own.
-export const DEFAULT_RULES: GroupRules = { fileBytes: 12000, maxModule: 48000, leanPages: ['src/pages/login/login.vue'] }
+export const DEFAULT_RULES: GroupRules = { fileBytes: 12000, maxModule: 48000, leanPages: ['src/pages/login/login.vue'], entryBytes: 4000 }
+
+/** The name of the file that holds our own start-up code. */
+export const ENTRY_FILE = 'index'
 
 // Vant's index re-exports every control; the pages import each one by its own path.
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
@@ -187,9 +195,17 @@ export function planFiles(usage: Usage, moduleSize: (id: string) => number, rule
     clusters.splice(bj, 1)
   }
   const out = new Map<string, string>()
+  // On a slow line each file at start costs a lean page a connection and a round trip. A
+  // small file it loads joins the entry, unless that would have the entry import another file.
+  const toEntry = (c: Cluster) =>
+    c.size <= rules.entryBytes &&
+    c.large.size === 0 &&
+    usage.pageIds.some((id, p) => c.pages[p] && lean.has(id)) &&
+    c.modules.every((m) => (usage.imports.get(m) ?? []).every((d) => usage.initial.has(d) || c.modules.includes(d)))
+  for (const c of clusters) if (toEntry(c)) for (const id of c.modules) out.set(id, ENTRY_FILE)
   // Named by how widely each file is shared, so that names stay put from build to build.
   const ranked = clusters
-    .filter((c) => c.modules.length)
+    .filter((c) => c.modules.length && !toEntry(c))
     .map((c) => ({ c, n: c.pages.reduce((x, y) => x + y, 0), first: [...c.modules].sort()[0] }))
     .sort((x, y) => y.n - x.n || (x.first < y.first ? -1 : 1))
   ranked.forEach(({ c }, i) => {
@@ -217,7 +233,7 @@ export function chunkGroups(root: string, rules: GroupRules = DEFAULT_RULES) {
           // The entry's modules are named too, in two files the start asks for side by side:
           // the libraries, which change seldom and stay cached from one release to the next,
           // and our own start-up code. Left alone, the bundler cuts them apart its own way.
-          if (plan.usage.initial.has(id)) return /[\\/]node_modules[\\/]/.test(id) ? 'vendor' : 'index'
+          if (plan.usage.initial.has(id)) return /[\\/]node_modules[\\/]/.test(id) ? 'vendor' : ENTRY_FILE
           return plan.files.get(id) ?? null
         },
         debugName: 'shared',
