@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { buildStartMap, entryFiles, inlinable, rewriteDocument, INLINE_CSS_LIMIT } from './startPreload.ts'
+import { buildStartMap, entryFiles, inlinable, inlineEntry, rewriteDocument, INLINE_CSS_LIMIT, INLINE_ENTRY_LIMIT } from './startPreload.ts'
 
-const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
+const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[]; code?: string } = {}) => ({
   type: 'chunk',
   fileName,
+  code: o.code,
   isEntry: !!o.entry,
   facadeModuleId: o.facade ?? null,
   imports: o.imports ?? [],
@@ -80,6 +81,37 @@ describe('the document', () => {
     expect(body).toContain('\\u003c/script>\\u003cscript>alert(1)')
     // The entry's, the two start scripts' and the frame's own.
     expect(out.match(/<\/script>/g)?.length).toBe(4)
+  })
+
+  describe('the entry’s own small file', () => {
+    const withEntry = (code: string) => ({
+      ...bundle,
+      'assets/index-a.js': chunk('assets/index-a.js', { entry: true, facade: '/r/src/main.ts', imports: ['assets/index-b.js'], code }),
+    })
+    const polyfill = 'import"./index-b.js";(function(){let e=document.createElement(`link`).relList})();'
+
+    it('is written into the document as a module, its import addressed from the document, and is not asked for', () => {
+      const b = withEntry(polyfill)
+      const out = rewriteDocument(html, b, buildStartMap(b, '/r'), names)
+      expect(out).toContain('<script type="module">import"./assets/index-b.js";(function(){let e=document.createElement(`link`).relList})();</script>')
+      expect(out).not.toContain('index-a.js')
+      expect(out).toMatch(/\}\)\(\["assets\/index-b\.js"\]\)<\/script>/)
+    })
+
+    it.each([
+      ['too large', polyfill + ' '.repeat(INLINE_ENTRY_LIMIT)],
+      ['reading its own address', 'import"./index-b.js";new URL(`x.png`,import.meta.url)'],
+      ['loading a file later', 'import"./index-b.js";import(`./index-b.js`)'],
+      ['holding a closing script tag', 'import"./index-b.js";let a=`</script>`'],
+      ['naming another relative address', 'import"./index-b.js";fetch("./data.json")'],
+      ['not naming its import as expected', 'import"/assets/index-b.js"'],
+    ])('stays a file of its own when %s', (_name, code) => {
+      const b = withEntry(code)
+      expect(inlineEntry(b)).toBeUndefined()
+      const out = rewriteDocument(html, b, buildStartMap(b, '/r'), names)
+      expect(out).toContain('<script type="module" crossorigin src="./assets/index-a.js"></script>')
+      expect(out).toContain('(["assets/index-a.js","assets/index-b.js"])</script>')
+    })
   })
 
   it.each([

@@ -25,6 +25,7 @@ interface ChunkLike {
   facadeModuleId?: string | null
   isEntry: boolean
   imports: string[]
+  code?: string
   viteMetadata?: { importedCss: Set<string> }
 }
 interface AssetLike {
@@ -328,10 +329,35 @@ export function pageDependencies(bundle: BundleLike | undefined, root: string) {
 export const INLINE_CSS_LIMIT = 8 * 1024
 export const inlinable = (css: string) => css.length <= INLINE_CSS_LIMIT && !/url\(/i.test(css)
 
+/** The entry's own file, when this small, is written into the document: one request fewer at every start. */
+export const INLINE_ENTRY_LIMIT = 2 * 1024
+
+/**
+ * The entry's own file as an inline module, its imports addressed from the document; none
+ * when it is larger, reads its own address, or holds what could end the script early.
+ */
+export function inlineEntry(bundle: BundleLike): { file: string; code: string } | undefined {
+  const entry = chunksOf(bundle).find((c) => c.isEntry)
+  let code = entry?.code
+  if (!entry || code == null || code.length > INLINE_ENTRY_LIMIT || /import\.meta|import\s*\(|<\/script|<!--/i.test(code)) return undefined
+  const dir = entry.fileName.includes('/') ? entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1) : ''
+  for (const f of entry.imports) {
+    if (!f.startsWith(dir)) return undefined
+    const from = `"./${f.slice(dir.length)}"`
+    if (!code.includes(from)) return undefined
+    code = code.split(from).join(`"./${f}"`)
+  }
+  // Any other relative address would now be read from the document's place.
+  const relative = code.match(/["'`]\.{1,2}\/[^"'`]*["'`]/g) ?? []
+  if (relative.some((r) => !entry.imports.includes(r.slice(3, -1)))) return undefined
+  return { file: entry.fileName, code }
+}
+
 /**
  * The document with two scripts first in the head: one that asks for the entry's
  * scripts, then the start script; the entry's stylesheet, where small, written in (its
- * link stays, disabled, so that no page's import fetches it again).
+ * link stays, disabled, so that no page's import fetches it again), and its own file,
+ * where small, too.
  */
 export function rewriteDocument(
   html: string,
@@ -358,8 +384,17 @@ export function rewriteDocument(
     const drawArgs = [frame, START_ROUTE_KEY, START_FRAME_ID].map((a) => JSON.stringify(a).replace(/</g, '\\u003c')).join(',')
     html = html.replace(/<\/body>/, () => `  <style>${START_FRAME_CSS}</style>\n    <script>(${drawStartFrame.toString()})(${drawArgs})</script>\n  </body>`)
   }
+  const own = inlineEntry(bundle)
+  let scripts = entry.js
+  if (own) {
+    const tag = new RegExp(`<script type="module" crossorigin src="\\./${own.file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>`)
+    if (tag.test(html)) {
+      html = html.replace(tag, () => `<script type="module">${own.code}</script>`)
+      scripts = scripts.filter((f) => f !== own.file)
+    }
+  }
   // First in the head: an inline script after a stylesheet waits for that stylesheet.
-  const first = `<script>(${preloadEntry.toString()})(${JSON.stringify(entry.js)})</script>`
+  const first = `<script>(${preloadEntry.toString()})(${JSON.stringify(scripts)})</script>`
   return html.replace(/<head>/, () => `<head>\n    ${first}\n    <script>(${preloadStart.toString()})(${args})</script>`)
 }
 

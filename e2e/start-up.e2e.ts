@@ -5,10 +5,14 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect, holdRequests, openPage, watchLayoutShifts } from './fixtures'
 
-/** The entry's scripts, from the build's manifest: the document's own script and what it imports. */
+/**
+ * The entry's scripts the browser asks for, from the build's manifest: the document's own
+ * script and what it imports, less the own script where the document holds it written in.
+ */
 function entryFiles(): string[] {
   const dir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
   const files: string[] = []
   const walk = (key: string) => {
     const m = manifest[key]
@@ -17,7 +21,7 @@ function entryFiles(): string[] {
     for (const i of m.imports ?? []) walk(i)
   }
   walk('index.html')
-  return files
+  return files.filter((f) => html.includes(f))
 }
 
 const preloads = (page: Page) => page.locator('link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
@@ -71,6 +75,20 @@ test('a signed-in start asks for the entry’s scripts, then its page’s files,
   expect(links[entry.length]).toMatch(/assets\/user-[^/]+\.js$/)
   const axios = links.findIndex((h) => /assets\/axios-[^/]+\.js$/.test(h))
   expect(axios).toBeGreaterThan(entry.length)
+})
+
+test('a start runs the entry’s own small file from the document and never asks for it', async ({ page }) => {
+  const dir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
+  const own = manifest['index.html'].file
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await openPage(page, '/pages/login/login')
+  expect(await page.locator('script[type="module"]:not([src])').count()).toBe(1)
+  expect(scripts.some((f) => f.endsWith('/' + own))).toBe(false)
+  expect(scripts.filter((f) => entryFiles().some((e) => f.endsWith('/' + e)))).toHaveLength(entryFiles().length)
 })
 
 test('a start asks for one stylesheet of its own, and no page asks for a stylesheet twice', async ({ page, signInAs }) => {
