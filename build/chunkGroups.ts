@@ -202,10 +202,11 @@ export function planFiles(usage: Usage, moduleSize: (id: string) => number, rule
     c.large.size === 0 &&
     usage.pageIds.some((id, p) => c.pages[p] && lean.has(id)) &&
     c.modules.every((m) => (usage.imports.get(m) ?? []).every((d) => usage.initial.has(d) || c.modules.includes(d)))
-  for (const c of clusters) if (toEntry(c)) for (const id of c.modules) out.set(id, ENTRY_FILE)
+  const inEntry = new Set(clusters.filter(toEntry))
+  for (const c of inEntry) for (const id of c.modules) out.set(id, ENTRY_FILE)
   // Named by how widely each file is shared, so that names stay put from build to build.
   const ranked = clusters
-    .filter((c) => c.modules.length && !toEntry(c))
+    .filter((c) => c.modules.length && !inEntry.has(c))
     .map((c) => ({ c, n: c.pages.reduce((x, y) => x + y, 0), first: [...c.modules].sort()[0] }))
     .sort((x, y) => y.n - x.n || (x.first < y.first ? -1 : 1))
   ranked.forEach(({ c }, i) => {

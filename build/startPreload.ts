@@ -327,6 +327,8 @@ export function pageDependencies(bundle: BundleLike | undefined, root: string) {
 
 /** A stylesheet small enough, and free of relative addresses, to be written into the document. */
 export const INLINE_CSS_LIMIT = 8 * 1024
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 export const inlinable = (css: string) => css.length <= INLINE_CSS_LIMIT && !/url\(/i.test(css)
 
 /** The entry's own file, when this small, is written into the document: one request fewer at every start. */
@@ -372,12 +374,12 @@ export function rewriteDocument(
     if (asset?.type !== 'asset') continue
     const text = assetText(asset)
     if (!inlinable(text)) continue
-    const link = new RegExp(`<link rel="stylesheet"([^>]*) href="\\./${f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`)
+    const link = new RegExp(`<link rel="stylesheet"([^>]*) href="\\./${escapeRegExp(f)}">`)
     // A function replacement: the stylesheet's own "$" must not read as a pattern.
     html = html.replace(link, () => `<style>${text.replace(/<\/style/gi, '<\\/style')}</style>\n    <link rel="stylesheet" href="./${f}" disabled>`)
   }
   const args = [start.files, start.routes, start.signedIn, start.joined, ...names].map((a) => JSON.stringify(a)).join(',')
-  // The start script asks for the entry's imports; Vite's own links for them go.
+  // The first script asks for the entry's scripts; Vite's own links for them go.
   for (const f of entry.js) html = html.replace(`\n    <link rel="modulepreload" crossorigin href="./${f}">`, '')
   // The start frame, drawn as soon as the body is there.
   if (frame) {
@@ -387,7 +389,7 @@ export function rewriteDocument(
   const own = inlineEntry(bundle)
   let scripts = entry.js
   if (own) {
-    const tag = new RegExp(`<script type="module" crossorigin src="\\./${own.file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>`)
+    const tag = new RegExp(`<script type="module" crossorigin src="\\./${escapeRegExp(own.file)}"></script>`)
     if (tag.test(html)) {
       html = html.replace(tag, () => `<script type="module">${own.code}</script>`)
       scripts = scripts.filter((f) => f !== own.file)

@@ -5,14 +5,16 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect, holdRequests, openPage, watchLayoutShifts } from './fixtures'
 
+const appDir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
+const buildManifest = () => JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>
+
 /**
  * The entry's scripts the browser asks for, from the build's manifest: the document's own
  * script and what it imports, less the own script where the document holds it written in.
  */
 function entryFiles(): string[] {
-  const dir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const manifest = buildManifest()
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8')
   const files: string[] = []
   const walk = (key: string) => {
     const m = manifest[key]
@@ -78,9 +80,8 @@ test('a signed-in start asks for the entry’s scripts, then its page’s files,
 })
 
 test('a start runs the entry’s own small file from the document and never asks for it', async ({ page }) => {
-  const dir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
-  const own = manifest['index.html'].file
+  const own = buildManifest()['index.html'].file
+  const entry = entryFiles()
   const scripts: string[] = []
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
@@ -88,7 +89,7 @@ test('a start runs the entry’s own small file from the document and never asks
   await openPage(page, '/pages/login/login')
   expect(await page.locator('script[type="module"]:not([src])').count()).toBe(1)
   expect(scripts.some((f) => f.endsWith('/' + own))).toBe(false)
-  expect(scripts.filter((f) => entryFiles().some((e) => f.endsWith('/' + e)))).toHaveLength(entryFiles().length)
+  expect(scripts.filter((f) => entry.some((e) => f.endsWith('/' + e)))).toHaveLength(entry.length)
 })
 
 test('a start asks for one stylesheet of its own, and no page asks for a stylesheet twice', async ({ page, signInAs }) => {
