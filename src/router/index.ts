@@ -17,7 +17,6 @@ import {
   type PageDef,
 } from '@/kit/navigation'
 import { buildUrl, type Query } from '@/kit/url'
-import Placeholder from '@/components/placeholder/PagePlaceholder.vue'
 import Cache from '@/utils/cache'
 import { BACK_URL } from '@/config/cacheKeys'
 import { createLogger } from '@/utils/logger'
@@ -44,6 +43,15 @@ const pageFiles = import.meta.glob<{ default: Component }>([
 
 export function fileOf(path: string): string {
   return '..' + path + '.vue'
+}
+
+/** The route table and the page files, matched one to one: what either side lacks. */
+export function unmatchedPages(): { withoutFile: string[]; withoutRoute: string[] } {
+  const paths = new Set(routeTable.map((r) => r.path))
+  return {
+    withoutFile: [...paths].filter((p) => !pageFiles[fileOf(p)]),
+    withoutRoute: Object.keys(pageFiles).filter((f) => !paths.has(f.slice(2, -'.vue'.length))),
+  }
 }
 
 export interface SessionView {
@@ -76,12 +84,12 @@ function toPageDef(r: RouteEntry): PageDef {
     transparentTitle: r.transparentTitle,
     name: r.name,
     meta: r.meta,
-    load: loader
-      ? async () => {
-          await runInTurn(preloadPage(r.path))
-          return (await loader()).default
-        }
-      : async () => Placeholder,
+    load: async () => {
+      // Every route has its page file (a unit test holds the two together).
+      if (!loader) throw new Error('no page file for ' + r.path)
+      await runInTurn(preloadPage(r.path))
+      return (await loader()).default
+    },
   }
 }
 

@@ -41,3 +41,10 @@ describe('pushOnce', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 })
+
+describe('route table', () => {
+  it('names exactly the page files there are, one to one', async () => {
+    const { unmatchedPages } = await import('./index')
+    expect(unmatchedPages()).toEqual({ withoutFile: [], withoutRoute: [] })
+  })
+})
