@@ -111,7 +111,7 @@ test.describe('the lessons of a class', () => {
     await expect(pageOf(page, COURSE).getByRole('tab', { name: '待排课，4条' })).toBeVisible()
     const counts = (await backend.requests('/course_schedule/list')).filter((r) => r.query.size === '1')
     expect(counts.map((r) => r.query.tab).sort()).toEqual(['completed', 'confirming', 'pending'])
-    await expect(lessonCards(page).first()).toContainText('2026年03月05日 09:00')
+    await expect(lessonCards(page).first()).toContainText('2026年3月5日 09:00')
 
     // A make-up lesson of a wizard class shows among its lessons.
     await lessonCards(page).first().getByRole('button', { name: '修改' }).click()
@@ -205,7 +205,7 @@ test.describe('the lessons of a class', () => {
   test('"调课" moves a lesson and "补课" adds one; a refused move keeps the list', async ({ page, backend, signInAs }) => {
     await start(page, backend, signInAs, '13800000002', `/${COURSE}?classId=${PAINTING}`)
     const first = lessonCards(page).first()
-    await expect(first).toContainText('2026年03月06日 12:00')
+    await expect(first).toContainText('2026年3月6日 12:00')
     await first.getByRole('button', { name: '修改' }).click()
     await settled(page)
     await shot(page, 'course-move-sheet')
@@ -217,7 +217,7 @@ test.describe('the lessons of a class', () => {
     await shot(page, 'course-move-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect(toast(page, '操作成功')).toBeVisible()
-    await expect(lessonCards(page).first()).toContainText('2026年03月06日 15:00')
+    await expect(lessonCards(page).first()).toContainText('2026年3月6日 15:00')
     expect((await backend.requests('/course_schedule/changeScheduleTime'))[0].body).toMatchObject({ class_id: String(PAINTING), start_time: '2026-03-06 15:00:00' })
 
     await noToasts(page)
@@ -226,7 +226,7 @@ test.describe('the lessons of a class', () => {
     await page.getByRole('button', { name: '调课' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(toast(page, '该排课已开课或已结束，无法调课')).toBeVisible()
-    await expect(lessonCards(page).first()).toContainText('2026年03月06日 15:00')
+    await expect(lessonCards(page).first()).toContainText('2026年3月6日 15:00')
 
     await noToasts(page)
     await lessonCards(page).first().getByRole('button', { name: '修改' }).click()

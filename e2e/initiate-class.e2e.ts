@@ -118,7 +118,7 @@ test('a weekly class is created end to end and "去排课" opens the group-class
   await newClass.getByRole('button', { name: '课时管理' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/new_class_manage/course')
   await expect(topPage(page).locator('.lesson-card')).toHaveCount(5)
-  await expect(topPage(page).locator('.lesson-card').first()).toContainText('2026年03月05日 09:00')
+  await expect(topPage(page).locator('.lesson-card').first()).toContainText('2026年3月5日 09:00')
 })
 
 test('a single-lesson class offers "去邀请陪伴师", which opens the package invitation', async ({ page, backend, signInAs }) => {

@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => setNow(null))
 
 describe('parseDate', () => {
-  it.each([undefined, null, '', 0])('empty %j is the current time', (v) => {
+  it.each([undefined, null, '', 0, '0'])('empty %j is the current time', (v) => {
     expect(parseDate(v).getTime()).toBe(NOW.getTime())
   })
 
@@ -45,7 +45,7 @@ describe('parseDate', () => {
     expect(parseDate('2025-03-07T01:05:03.000Z').getTime()).toBe(Date.UTC(2025, 2, 7, 1, 5, 3))
   })
 
-  it.each(['abc', '2025-02-30', '2025-13-01 10:00', '2025-03-07 25:00', {}, Number.NaN])('%j reads as an invalid date', (v) => {
+  it.each(['abc', '2025-02-30', '2025-13-01 10:00', '2025-03-07 25:00', '7', '2025', {}, Number.NaN])('%j reads as an invalid date', (v) => {
     const d = parseDate(v)
     expect(d).toBeInstanceOf(Date)
     expect(Number.isNaN(d.getTime())).toBe(true)

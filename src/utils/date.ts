@@ -11,9 +11,9 @@ export const TIME_PENDING = '时间待定'
 /** Weekday names, Sunday first, as Date#getDay() counts them. */
 export const WEEK_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const
 
-/** Missing, empty text or the number 0: nothing to show. */
+/** Missing, empty text or the number 0 (also as the text "0", as a card copies it): nothing to show. */
 export function isEmptyTime(v: unknown): boolean {
-  return v === undefined || v === null || v === 0 || (typeof v === 'string' && v.trim() === '')
+  return v === undefined || v === null || v === 0 || (typeof v === 'string' && (v.trim() === '' || v.trim() === '0'))
 }
 
 export function isValidDate(d: unknown): d is Date {
@@ -58,6 +58,8 @@ export function parseDate(value?: unknown): Date {
       const slashed = text.replace(/-/g, '/')
       const local = readLocal(slashed)
       if (local) return local
+      // The engine reads bare digits as a year ("7" is 2001): no time text looks like that.
+      if (/^\d+$/.test(text)) return new Date(NaN)
       const d = new Date(slashed)
       // An ISO text with a zone ("2025-03-07T01:05:03Z") loses its meaning with
       // slashes; give it one more reading as it came.

@@ -11,7 +11,6 @@ import {
   hasNewProductPrice,
   isExpiredCourse,
   isScheduleFinished,
-  lessonTimeText,
   shouldShowConfirmButtons,
   shouldShowInviteButton,
   type LessonFields,
@@ -171,16 +170,5 @@ describe('pictures', () => {
 
   it('an empty avatar shows the avatar placeholder', () => {
     expect(getAvatarUrl('', 'https://oss.example/')).toBe('/static/default-avatar.png')
-  })
-})
-
-describe('start texts', () => {
-  it.each([
-    ['2026-03-07 09:05:00', '2026年03月07日 09:05'],
-    ['', '时间待定'],
-    [null, '时间待定'],
-    ['下周一', '下周一'],
-  ])('%j', (v, text) => {
-    expect(lessonTimeText(v)).toBe(text)
   })
 })

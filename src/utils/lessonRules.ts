@@ -234,15 +234,3 @@ export function getImageUrl(path: unknown, ossDomain?: string | null, placeholde
 export function getAvatarUrl(path: unknown, ossDomain?: string | null): string {
   return getImageUrl(path, ossDomain, DEFAULT_AVATAR_IMAGE)
 }
-
-// ---- times ----
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** "2026年03月07日 09:05"; "时间待定" when empty; a value that is no date as it came. */
-export function lessonTimeText(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '时间待定'
-  const d = parseDate(v)
-  if (!isValidDate(d)) return String(v)
-  return `${d.getFullYear()}年${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日 ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-}

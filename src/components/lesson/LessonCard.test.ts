@@ -58,8 +58,18 @@ describe('what a lesson card shows', () => {
     expect(w.find('del').text()).toBe('￥99.00')
     expect(w.text()).toContain('新品价')
     expect(w.text()).toContain('周期班，第1周期，第2节课')
-    expect(w.text()).toContain('2026年03月10日 10:00')
-    expect(w.text()).toContain('报名截止:2026年03月09日 10:00')
+    expect(w.text()).toContain('2026年3月10日 10:00')
+    expect(w.text()).toContain('报名截止:2026年3月9日 10:00')
     expect(w.find('.lesson-card__tag').classes()).toContain('tag--pending-schedule')
+  })
+
+  it.each([
+    ['empty', { start_time: '', end_time: 0 as unknown as string }],
+    ['missing', { start_time: undefined, end_time: undefined }],
+  ])('a lesson whose times are %s reads 时间待定 on both lines, never an epoch date', (_l, times) => {
+    const facts = draw(row(times), 'pending').find('.lesson-card__facts').text()
+    expect(facts).toContain('上课时间时间待定')
+    expect(facts).toContain('报名截止:时间待定')
+    expect(facts).not.toMatch(/1970|\d{4}年/)
   })
 })
