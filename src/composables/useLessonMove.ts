@@ -9,7 +9,7 @@ import { showActionSheet, showToast } from '@/kit'
 import { refusedByTips, toastFailure } from '@/utils/failure'
 import { createLogger } from '@/utils/logger'
 import type { LessonCard } from '@/utils/scheduleItem'
-import { MOVE_ACTIONS, MOVE_MENU, pickerValue, startTimeText, type MoveAction } from '@/components/lesson/lessonMove'
+import { MOVE_ACTIONS, MOVE_MENU, openingMoment, pickerValue, startTimeText, type MoveAction } from '@/components/lesson/lessonMove'
 
 const log = createLogger('lessons/move')
 
@@ -17,10 +17,13 @@ export function useLessonMove(opts: { classId: Ref<string>; onDone: () => void }
   /** The lesson "修改" was tapped on last. */
   const current = shallowRef<LessonCard | null>(null)
   const picker = reactive({ show: false, action: 'change' as MoveAction, withDate: false, value: '' })
+  // The moment the picker opened on: its day is the one a move keeps.
+  let opened: Date | null = null
   const sending = useOneTap()
 
   async function openMenu(card: LessonCard) {
     current.value = card
+    opened = null
     let tapIndex: number
     try {
       ;({ tapIndex } = await showActionSheet({ itemList: [...MOVE_MENU] }))
@@ -31,7 +34,8 @@ export function useLessonMove(opts: { classId: Ref<string>; onDone: () => void }
     if (!action) return
     picker.action = action
     picker.withDate = action === 'repair'
-    picker.value = pickerValue(action, card.start_time)
+    opened = openingMoment(card.start_time)
+    picker.value = pickerValue(action, opened)
     picker.show = true
   }
 
@@ -44,7 +48,7 @@ export function useLessonMove(opts: { classId: Ref<string>; onDone: () => void }
     const card = current.value
     if (!card) return
     const action = picker.action
-    const start_time = startTimeText(action, card.start_time, parts)
+    const start_time = startTimeText(action, opened ?? card.start_time, parts)
     if (!start_time) {
       log.warn('picked time makes no start', action, card.start_time)
       return

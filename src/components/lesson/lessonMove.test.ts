@@ -21,6 +21,15 @@ describe('start_time texts', () => {
 })
 
 describe('the picker', () => {
+  it.each([
+    ['08:30:29 rounds down', new Date(2026, 2, 4, 8, 30, 29), '08:30'],
+    ['08:30:30 rounds up', new Date(2026, 2, 4, 8, 30, 30), '08:31'],
+    ['23:59:45 rounds into the next day', new Date(2026, 2, 4, 23, 59, 45), '2026-03-05 00:00:00'],
+  ])('without a start it opens on now to the minute: %s', (_l, at, value) => {
+    setNow(at.getTime())
+    expect(pickerValue(value.length > 5 ? 'repair' : 'change', '')).toBe(value)
+  })
+
   it('offers hour and minute for a move, the full date for a make-up lesson, never seconds', () => {
     expect(PICKER_FIELDS.change).toEqual(['hour', 'minute'])
     expect(PICKER_FIELDS.repair).toEqual(['year', 'month', 'day', 'hour', 'minute'])
@@ -30,6 +39,9 @@ describe('the picker', () => {
     ['change', '2026-03-07 10:15:00', '10:15'],
     ['repair', '2026-03-07 10:15:00', '2026-03-07 10:15:00'],
     ['repair', '', '2026-03-04 08:30:00'],
+    ['change', '', '08:30'],
+    ['change', '0', '08:30'],
+    ['change', '待定', '08:30'],
   ] as const)('%s opens %j at %j', (action, start, value) => {
     setNow(new Date(2026, 2, 4, 8, 30).getTime())
     expect(pickerValue(action, start)).toBe(value)

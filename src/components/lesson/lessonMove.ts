@@ -2,7 +2,7 @@
 // lesson ("补课": a full date and time). Both send the moment as "YYYY-MM-DD HH:MM:00",
 // the form the backend reads its lesson times in.
 import type { PickerParts } from '@/components/date-time-picker/pickerParts'
-import { isValidDate, parseDate } from '@/utils/date'
+import { isEmptyTime, isValidDate, parseDate } from '@/utils/date'
 import { now } from '@/utils/clock'
 
 export type MoveAction = 'change' | 'repair'
@@ -20,14 +20,24 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 const dateText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 
 function lessonStart(start: unknown): Date | null {
-  if (start === undefined || start === null || start === '') return null
+  if (isEmptyTime(start)) return null
   const d = parseDate(start)
   return isValidDate(d) ? d : null
 }
 
+const MINUTE = 60_000
+
+/**
+ * The moment the picker opens on: the lesson's start, else now to the nearest minute.
+ * A move keeps this moment's day, so a lesson without a start moves on the day shown.
+ */
+export function openingMoment(start: unknown): Date {
+  return lessonStart(start) ?? new Date(Math.round(now() / MINUTE) * MINUTE)
+}
+
 /** Where the picker opens: the lesson's start (now when it has none), "HH:MM" for a move. */
 export function pickerValue(action: MoveAction, start: unknown): string {
-  const d = lessonStart(start) ?? new Date(now())
+  const d = openingMoment(start)
   const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
   return action === 'change' ? hm : `${dateText(d)} ${hm}:00`
 }
