@@ -6,7 +6,7 @@ import { UploadError } from './upload'
 const shown = vi.hoisted(() => [] as { title: string }[])
 vi.mock('@/kit', () => ({ showToast: (o: { title: string }) => shown.push(o) }))
 
-const { failureMessage, refusedByTips, toastFailure } = await import('./failure')
+const { failureMessage, isUnknownOutcome, refusedByTips, toastFailure } = await import('./failure')
 
 describe('failure texts', () => {
   it.each([
@@ -40,5 +40,26 @@ describe('failure texts', () => {
     shown.length = 0
     expect(refusedByTips(reply)).toBe(refused)
     expect(shown.map((s) => s.title)).toEqual(titles)
+  })
+})
+
+describe('isUnknownOutcome', () => {
+  const withStatus = (status: number) => new AxiosError('Request failed with status code ' + status, 'ERR_BAD_RESPONSE', undefined, undefined, { status } as never)
+  it.each([
+    ['a time-out (ECONNABORTED)', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), true],
+    ['a time-out (ETIMEDOUT)', new AxiosError('timeout of 10000ms exceeded', 'ETIMEDOUT'), true],
+    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), true],
+    ['a gateway that gave up waiting', withStatus(504), true],
+    ['a gateway that lost the backend mid-reply', withStatus(502), true],
+    ['a 200 whose body is no envelope', new UnhandledReplyError(undefined, 200), true],
+    ['an HTTP error the backend answered', withStatus(500), false],
+    ['a refused request', withStatus(409), false],
+    ['an envelope with an unknown code', new UnhandledReplyError(7, 200), false],
+    ['a backend refusal with its message', '可提现余额不足', false],
+    ['a session end', new SessionEndedError(), false],
+    ['a request library that never loaded (nothing sent)', new TypeError('Failed to fetch dynamically imported module'), false],
+    ['no error at all', undefined, false],
+  ])('%s → %s', (_d, error, unknown) => {
+    expect(isUnknownOutcome(error)).toBe(unknown)
   })
 })

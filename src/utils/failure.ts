@@ -4,7 +4,7 @@
 // "系统错误，请稍候再试" stands; else the page's own text. An exception's own message
 // (the HTTP client's English, a device error code) is never shown, and a session that
 // ended is passed over quietly: the user is already on the sign-in page.
-import { isSessionEnded, type TipsResult } from './request'
+import { isSessionEnded, UnhandledReplyError, type TipsResult } from './request'
 import { UploadError } from './upload'
 import { showToast } from '@/kit'
 
@@ -27,6 +27,24 @@ export function refusedByTips(r: unknown): r is TipsResult {
   if (!isTipsReply(r)) return false
   if (r.msg) showToast({ title: String(r.msg), icon: 'none' })
   return true
+}
+
+/** Gateways answering for a backend they gave up waiting on, or lost mid-reply. */
+const GATEWAY_GAVE_UP = [502, 504]
+
+/**
+ * A call whose outcome is unknown: it may have been done though no answer of the backend
+ * came (a time-out, a lost connection, a gateway that gave up, a body that is no
+ * envelope). A money or publish action so ended is checked against the backend before it
+ * is sent again. A backend's refusal (its message, an error code in an envelope), a
+ * session end or a call never sent (the request library did not load) is a known outcome.
+ */
+export function isUnknownOutcome(e: unknown): boolean {
+  if (!e || typeof e !== 'object' || isSessionEnded(e)) return false
+  if (e instanceof UnhandledReplyError) return e.code === undefined && e.status >= 200 && e.status < 300
+  if (!isTransportError(e)) return false
+  const status = (e as { response?: { status?: unknown } }).response?.status
+  return typeof status !== 'number' || GATEWAY_GAVE_UP.includes(status)
 }
 
 /** The backend's own message carried by a rejection, if any. */
