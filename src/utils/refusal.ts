@@ -15,13 +15,14 @@ export function isRefusal(reply: unknown): reply is Refusal {
 }
 
 /** The backend's reason of a refusal; empty text when it gave none. */
-export function refusalMessage(reply: Refusal): string {
+export function refusalMessage(reply: unknown): string {
+  if (!isRefusal(reply)) return ''
   const msg = (reply as { msg?: unknown }).msg
   return msg === undefined || msg === null ? '' : String(msg).trim()
 }
 
-/** Toasts the refusal's message without an icon; nothing when it carries none. */
-export function showRefusal(reply: Refusal): void {
+/** Toasts the refusal's message without an icon; nothing when it carries none (or is no refusal). */
+export function showRefusal(reply: unknown): void {
   const text = refusalMessage(reply)
   if (text) showToast({ title: text, icon: 'none' })
 }
