@@ -4,10 +4,18 @@
 // Rows of a list hold each other's actions apart: a decision on one row leaves the
 // others free.
 import { reactive, readonly, ref, type Ref } from 'vue'
+import { isUnknownOutcome } from '@/utils/failure'
 
 export interface RunOptions<T> {
   /** Stay held after a success (the page is about to leave); a function decides per result. */
   holdOnSuccess?: boolean | ((value: T) => boolean)
+  /**
+   * For a money or publish action: a call that got no answer (a time-out, a lost
+   * connection) may have been done. This re-reads and shows what the action changes; the
+   * action stays held until it has, and while no re-read has answered, a tap runs it
+   * again in place of the task, so the action is never repeated blind.
+   */
+  recheck?: () => Promise<unknown>
 }
 
 export interface OneTap {
@@ -28,6 +36,15 @@ function holds<T>(opts: RunOptions<T> | undefined, value: T): boolean {
 
 export function useOneTap(): OneTap {
   const busy = ref(false)
+  let unchecked: (() => Promise<unknown>) | null = null
+  async function recheck() {
+    try {
+      await unchecked?.()
+      unchecked = null
+    } catch {
+      // Still unknown: the next tap asks again.
+    }
+  }
   return {
     busy: readonly(busy),
     async run<T>(task: () => Promise<T>, opts?: RunOptions<T>) {
@@ -35,9 +52,19 @@ export function useOneTap(): OneTap {
       busy.value = true
       let keep = false
       try {
+        if (unchecked) {
+          await recheck()
+          return undefined
+        }
         const value = await task()
         keep = holds(opts, value)
         return value
+      } catch (e) {
+        if (opts?.recheck && isUnknownOutcome(e)) {
+          unchecked = opts.recheck
+          await recheck()
+        }
+        throw e
       } finally {
         if (!keep) busy.value = false
       }
