@@ -17,6 +17,13 @@ describe('goods', () => {
     expect(found.extend.sales_count).toBe(0)
   })
 
+  it('formats a row price as a display text with its sign, a range for differing options', async () => {
+    const t = await standIn.tokenOf('13800000001', 101)
+    const rows = (await call(t, 'goods/lists', { query: { type: '1', page_no: '1', page_size: '100' } })).data.lists as { id: number; price: string }[]
+    for (const r of rows) expect(r.price).toMatch(/^¥\d+\.\d{2}(~¥\d+\.\d{2})?$/)
+    expect(rows.find((r) => r.id === 10001)?.price).toBe('¥59.00~¥69.00')
+  })
+
   it('moves an item to the warehouse and back, and refuses unknown or frozen items', async () => {
     const t = await standIn.tokenOf('13800000001', 101)
     expect((await call(t, 'goods/status', { body: { id: 10001 } })).code).toBe(1)

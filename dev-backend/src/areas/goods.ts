@@ -143,13 +143,19 @@ function prices(g: Goods) {
   return { min_price: money(min), max_price: money(max) }
 }
 
+/** The display price of a goods row, formatted here with its sign: "¥59.00" or "¥59.00~¥69.00". */
+export function priceText(g: Goods): string {
+  const { min_price, max_price } = prices(g)
+  return min_price === max_price ? `¥${min_price}` : `¥${min_price}~¥${max_price}`
+}
+
 /** Pictures come as full addresses on this server, as a backend with its own image store gives them. */
 export function media(req: Req, path: string): string {
   return path.startsWith('goods-media/') ? `http://${req.headers.host ?? '127.0.0.1'}/${path}` : path
 }
 
 function row(req: Req, g: Goods) {
-  return { id: g.id, image: media(req, g.image), name: g.name, price: prices(g).min_price, total_stock: stockOf(g), sales_num: g.sales_num, status: g.status }
+  return { id: g.id, image: media(req, g.image), name: g.name, price: priceText(g), total_stock: stockOf(g), sales_num: g.sales_num, status: g.status }
 }
 
 function lists(req: Req, s: Session | null) {
@@ -195,7 +201,7 @@ function detail(req: Req, s: Session | null) {
     goods_image: g.goods_image.map((p) => media(req, p)),
     spec_value_list: g.spec_value_list.map((k) => ({ ...k, image: k.image && media(req, k.image) })),
     total_stock: stockOf(g),
-    price: prices(g).min_price,
+    price: priceText(g),
   })
 }
 
