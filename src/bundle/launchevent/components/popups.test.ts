@@ -9,7 +9,7 @@ vi.mock('@/utils/upload', async (orig) => ({ ...(await orig<object>()), uploadFi
 
 import PackagePopup from './PackagePopup.vue'
 import CoverTiles from './CoverTiles.vue'
-import { newSpec } from '../priceTable'
+import { newSpec, setPriceList } from '../priceTable'
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -37,6 +37,32 @@ describe('the package popup', () => {
     const one = open()
     await one.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
     expect(one.emitted('update:show')).toEqual([[false]])
+  })
+})
+
+describe('the popup\'s prices', () => {
+  const specs = [{ id: '', name: '票种', spec_list: [{ id: '', value: '成人', image: '' }] }]
+
+  it.each([
+    ['a price with its trailing zero', '12.50'],
+    ['a leading zero', '010'],
+    ['a zero', '0'],
+    ['text that is no number', '12元'],
+  ])('keep the text as typed: %s', async (_l, typed) => {
+    const rows = setPriceList(specs, [])
+    const w = mount(PackagePopup, { props: { show: true, specs, rows }, global: { stubs: { teleport: true } } })
+    const input = w.find('input[aria-label="成人 直购价"]')
+    await input.setValue(typed)
+    expect(rows[0].price).toBe(typed)
+    expect((input.element as HTMLInputElement).value).toBe(typed)
+  })
+
+  it('a row without values has no heading, and its prices are named by their labels', () => {
+    const rows = setPriceList([], [])
+    const w = mount(PackagePopup, { props: { show: true, specs: [], rows }, global: { stubs: { teleport: true } } })
+    const row = w.find('.pkg__row')
+    expect(row.find('.pkg__row-title').exists()).toBe(false)
+    expect(row.findAll('input').map((i) => i.attributes('aria-label'))).toEqual(['直购价', '同行价', '权益直购价', '权益同行价'])
   })
 })
 
