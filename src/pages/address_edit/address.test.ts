@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderAddress } from '@/types/order'
-import { REGION_UNSET, addressError, applyRegion, emptyAddress, readAddress, regionLine } from './address'
+import { REGION_UNSET, addressBody, addressError, applyRegion, emptyAddress, readAddress, regionLine } from './address'
 
 const filled: OrderAddress = {
   contact: '王建华',
@@ -23,8 +23,13 @@ describe('address checks, in the form order', () => {
     ['a region line without codes', { ...filled, district: '' }, '浙江省 杭州市 滨江区', '请选择地区'],
     ['no street', { ...filled, address: '' }, '浙江省 杭州市 滨江区', '请填写小区、街道、门牌号等信息'],
     ['complete', filled, '浙江省 杭州市 滨江区', null],
+    ['a name of joiners alone', { ...filled, contact: '\u200B\uFEFF' }, '浙江省 杭州市 滨江区', '请填写收货人姓名'],
   ])('%s', (_n, a, region, want) => {
-    expect(addressError(a, region)).toBe(want)
+    expect(addressError(addressBody(a), region)).toBe(want)
+  })
+
+  it('sends the number as digits and the name trimmed', () => {
+    expect(addressBody({ ...filled, contact: ' 王建华\u200B', mobile: '１３９ 0000\u200D1007' })).toEqual(filled)
   })
 })
 

@@ -1,5 +1,6 @@
 // The delivery address form: its empty record, the checks of "完成" and a picked region.
 import type { OrderAddress } from '@/types/order'
+import { digitsOf, trimName } from '@/utils/inputText'
 
 export const REGION_UNSET = '请选择'
 
@@ -22,6 +23,11 @@ export function readAddress(reply: unknown): OrderAddress {
 export function regionLine(a: Pick<OrderAddress, 'province_name' | 'city_name' | 'district_name'>): string {
   const line = [a.province_name, a.city_name, a.district_name].join(' ')
   return line.trim() ? line : REGION_UNSET
+}
+
+/** The address as checked and sent: the number without blanks or full-width digits, the name trimmed. */
+export function addressBody(a: OrderAddress): OrderAddress {
+  return { ...a, contact: trimName(a.contact), mobile: digitsOf(a.mobile) }
 }
 
 /** The first failing check as its toast, in the form's order; null when it may be sent. */

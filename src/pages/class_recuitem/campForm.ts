@@ -2,6 +2,7 @@
 // order and the body sent to "coach_audit/create".
 import { joinTime, splitTime, timePartsFilled, type TimeParts } from './times'
 import { readPictures, type Picture } from './pictures'
+import { digitsOf, trimName } from '@/utils/inputText'
 
 /** Held as an index; on the wire the index plus one. */
 export const PLATFORMS = ['抖音', '视频号', '其他'] as const
@@ -60,10 +61,11 @@ export function campFormFromDetail(d: Record<string, unknown>): CampForm {
 export function checkCampForm(f: CampForm): string | null {
   if (!f.title) return '请输入培训主题'
   if (!timePartsFilled(f.start, f.end)) return '请选择培训时间'
-  if (!f.training_teacher) return '请输入主讲老师姓名'
+  if (!trimName(f.training_teacher)) return '请输入主讲老师姓名'
   if (f.platform < 0) return '请选择直播平台'
-  if (!f.training_teacher_phone) return '请输入主讲老师电话'
-  if (f.training_teacher_phone.length < 11) return '请输入正确的电话号码'
+  const phone = digitsOf(f.training_teacher_phone)
+  if (!phone) return '请输入主讲老师电话'
+  if (phone.length < 11) return '请输入正确的电话号码'
   if (!f.training_content) return '请输入培训内容'
   return null
 }
@@ -71,8 +73,8 @@ export function checkCampForm(f: CampForm): string | null {
 export function campBody(f: CampForm, id: string): Record<string, unknown> {
   return {
     title: f.title,
-    training_teacher: f.training_teacher,
-    training_teacher_phone: f.training_teacher_phone,
+    training_teacher: trimName(f.training_teacher),
+    training_teacher_phone: digitsOf(f.training_teacher_phone),
     training_content: f.training_content,
     training_pic: f.training_pic.map((p) => ({ url: p.url })),
     live_platform_type: f.platform + 1,

@@ -38,6 +38,9 @@ describe('camp form', () => {
     [{ platform: -1, training_teacher_phone: '' }, '请选择直播平台'],
     [{ training_teacher_phone: '' }, '请输入主讲老师电话'],
     [{ training_teacher_phone: '1390000000' }, '请输入正确的电话号码'],
+    [{ training_teacher_phone: '139 0000 000' }, '请输入正确的电话号码'],
+    [{ training_teacher_phone: '\u200B \uFEFF' }, '请输入主讲老师电话'],
+    [{ training_teacher: ' \u200B' }, '请输入主讲老师姓名'],
     [{ training_teacher_phone: 'abcdefghijk', training_content: '' }, '请输入培训内容'],
     [{ training_teacher_phone: '139000000001234' }, null],
   ] as [Partial<CampForm>, string | null][])('checks %j in order', (o, msg) => expect(checkCampForm(camp(o))).toBe(msg))
@@ -79,6 +82,9 @@ describe('camp form', () => {
       id: '5',
     })
     expect(campBody(f, '')).not.toHaveProperty('id')
+    f.training_teacher = ' a\u3000'
+    f.training_teacher_phone = '１３９ 0000\u200B0000'
+    expect(campBody(f, '')).toMatchObject({ training_teacher: 'a', training_teacher_phone: '13900000000' })
   })
 })
 

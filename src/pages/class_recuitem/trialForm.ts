@@ -3,6 +3,7 @@
 import { toClassLocation, readPickedLocation, type ClassLocation } from '@/components/web-view/pickedLocation'
 import { joinTime, splitTime, timePartsFilled, type TimeParts } from './times'
 import { readPictures, type Picture } from './pictures'
+import { trimName } from '@/utils/inputText'
 
 export interface TrialForm {
   title: string
@@ -78,7 +79,7 @@ export function checkTrialForm(f: TrialForm): string | null {
   if (!f.total_num) return '请输入总人数'
   if (!timePartsFilled(f.start, f.end)) return '请选择试课时间'
   if (!f.address) return '请选择地址'
-  if (!f.teacher_name) return '请输入老师名称'
+  if (!trimName(f.teacher_name)) return '请输入老师名称'
   if (!f.class_content) return '请输入试课内容'
   return null
 }
@@ -91,7 +92,7 @@ export function trialBody(f: TrialForm, id: string): Record<string, unknown> {
     // Without a place (a new lesson needs one; an edit without a stored one) the
     // member stays out, so nothing overwrites what the record holds.
     ...(f.location ? { location: { ...f.location } } : {}),
-    teacher_name: f.teacher_name,
+    teacher_name: trimName(f.teacher_name),
     class_content: f.class_content,
     class_pic: f.class_pic.map((p) => ({ url: p.url })),
     start_time: joinTime(f.start),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountTypeFor, bankView, canEdit, cardDigits, defaultBankForm, luhnCheck, mergeRecord, photoUrl, submitProblem, validateBankCard } from './bankAuth'
+import { accountTypeFor, bankBody, bankView, canEdit, cardDigits, defaultBankForm, luhnCheck, mergeRecord, photoUrl, submitProblem, validateBankCard } from './bankAuth'
 
 // A valid 16-digit number (Luhn).
 const VALID16 = '4111111111111111'
@@ -37,6 +37,8 @@ describe('bank form rules', () => {
   it.each([
     ['6222 0212-3456 abc', '622202123456'],
     ['12345678901234567890123', '1234567890123456789'],
+    ['６２２２\u3000０２１２', '62220212'],
+    ['\u200B6222 0212 3456 7890 123', '6222021234567890123'],
     ['', ''],
   ])('the card field keeps the digits of %j', (typed, kept) => expect(cardDigits(typed)).toBe(kept))
 
@@ -75,6 +77,18 @@ describe('bank form rules', () => {
     expect(submitProblem({ ...full, bank_acct_no: '4111111111111112', bank_image: '' })).toBe('银行卡号格式不正确')
     expect(submitProblem({ ...full, bank_image: '' })).toBe('请填写完整信息')
     expect(submitProblem({ ...full, bank_acct_name: ' ' })).toBe('请填写完整信息')
+    expect(submitProblem({ ...full, id_card: '\u200B\uFEFF' })).toBe('请填写完整信息')
+  })
+
+  it('sends the number fields without blanks or full-width digits and the name trimmed', () => {
+    const typed = {
+      ...defaultBankForm(),
+      bank_acct_no: '６２２２ 0212\u200B3456 7890',
+      bank_acct_name: ' 王\u200B五\u3000',
+      id_card: '1101 0519 4912 3100 2Ｘ\uFEFF',
+      phone: ' 138\u200D0000 0000',
+    }
+    expect(bankBody(typed)).toMatchObject({ bank_acct_no: '6222021234567890', bank_acct_name: '王五', id_card: '11010519491231002X', phone: '13800000000' })
   })
 
   it('lays a loaded record over the form, keeping defaults where it sent nothing', () => {

@@ -2,6 +2,7 @@
 // input, the account type by role, the screen by review state, photo addresses, and
 // the checks before a submission, in the order the user meets them.
 import type { BankInfo } from '@/types/session'
+import { digitsOf, trimName } from '@/utils/inputText'
 
 export const CARD_MAX = 19
 export const CARD_MIN = 13
@@ -75,9 +76,14 @@ export function validateBankCard(no: string): string | null {
   return luhnCheck(s) ? null : '银行卡号格式不正确'
 }
 
-/** What the card field keeps of a change: its digits, at most 19. */
+/** What the card field keeps of a change: its digits (full-width ones read as such), at most 19. */
 export function cardDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CARD_MAX)
+  return digitsOf(text).replace(/\D/g, '').slice(0, CARD_MAX)
+}
+
+/** The form as sent: number fields without blanks or full-width digits, the name trimmed. */
+export function bankBody(f: BankForm): BankForm {
+  return { ...f, bank_acct_no: cardDigits(f.bank_acct_no), id_card: digitsOf(f.id_card), phone: digitsOf(f.phone), bank_acct_name: trimName(f.bank_acct_name) }
 }
 
 /** City sub-companies hold a corporate account and owners a personal one; others choose. */
@@ -125,7 +131,7 @@ export const REQUIRED: Partial<Record<keyof BankForm, string>> = {
 
 export function requiredError(field: keyof BankForm, value: unknown): string | null {
   const msg = REQUIRED[field]
-  return msg && String(value ?? '').trim() === '' ? msg : null
+  return msg && trimName(value) === '' ? msg : null
 }
 
 /** The first reason a submission stops, in the page's order; null: send it. */

@@ -12,6 +12,7 @@ describe('registration rules', () => {
   it.each([
     [{ name: '王', mobile: '13800000001', code: '123456' }, true],
     [{ name: ' ', mobile: '13800000001', code: '123456' }, false],
+    [{ name: '\u200B\u3000', mobile: '13800000001', code: '123456' }, false],
     [{ name: '王', mobile: '', code: '123456' }, false],
     [{ name: '王', mobile: '13800000001', code: '' }, false],
   ])('the form %j is valid: %s', (f, valid) => expect(formValid(f)).toBe(valid))

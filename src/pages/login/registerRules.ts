@@ -1,6 +1,7 @@
 // The registration page's rules: the SMS button's number test, the form's required
 // fields, and how a reply is read.
 import type { LoginResult } from '@/types/session'
+import { trimName } from '@/utils/inputText'
 
 export interface RegisterForm {
   name: string
@@ -25,7 +26,7 @@ export function smsProblem(mobile: string): string | null {
 
 /** The field's rule message when it is empty, else null. */
 export function fieldError(field: keyof RegisterForm, value: string): string | null {
-  return value.trim() ? null : REGISTER_RULES[field]
+  return trimName(value) ? null : REGISTER_RULES[field]
 }
 
 export function formValid(f: RegisterForm): boolean {

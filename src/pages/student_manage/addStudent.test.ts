@@ -49,6 +49,7 @@ describe('the form rules', () => {
 
   it('changing sends only the nickname, the avatar and the id', () => {
     expect(changeBody(full, '30001')).toEqual({ nickName: 'n', avatarUrl: 'uploads/a', id: '30001' })
+    expect(changeBody({ ...full, nickName: ' 小雨\u200B ' }, '30001').nickName).toBe('小雨')
   })
 })
 
@@ -77,6 +78,15 @@ describe('adding a student', () => {
     p.form.nickName = '雨'
     await p.confimAdd()
     expect(api.addStudent).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends a corrected ID number without blanks or full-width digits and the names trimmed', async () => {
+    const p = await filled()
+    p.form.idNumber = ' ４３０１０２ 2015\u200B03070021 '
+    p.form.name = '\uFEFF林小雨\u3000'
+    p.form.nickName = ' 小雨\u200C'
+    await p.confimAdd()
+    expect(api.addStudent.mock.calls[0][0]).toMatchObject({ idNumber: '430102201503070021', name: '林小雨', nickName: '小雨' })
   })
 
   it('without a successful reading nothing is sent, whatever is typed', async () => {

@@ -1,5 +1,7 @@
 // Adding a student (or changing one's nickname and avatar): the form, the picture
 // limits, the card reading's fields, the nine rules and the bodies sent.
+import { digitsOf, trimName } from '@/utils/inputText'
+
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024
 export const CARD_MAX_BYTES = 10 * 1024 * 1024
 export const STUDENT_UPLOAD_PATH = '/shopapi/upload/image'
@@ -23,8 +25,8 @@ export const emptyStudentForm = (): StudentForm => ({ nickName: '', name: '', id
 /** A picture is refused only above the limit: exactly the limit is taken. */
 export const tooLarge = (size: number, max: number) => size > max
 
-/** "请输入" while a required field is empty. */
-export const ruleMessage = (v: string) => (v.trim() ? '' : '请输入')
+/** "请输入" while a required field is empty (blanks and invisible characters alone are empty). */
+export const ruleMessage = (v: string) => (trimName(v) ? '' : '请输入')
 
 /** Every one of the nine fields filled. */
 export const formComplete = (f: StudentForm) => FORM_FIELDS.every((k) => !ruleMessage(f[k]))
@@ -38,7 +40,10 @@ export function readCard(reply: unknown): Pick<StudentForm, 'idNumber' | 'gender
   return { idNumber: t(d.number), gender: t(d.sex), birthDate: t(d.birth), address: t(d.address), ethnic: t(d.nationality), name: t(d.name) }
 }
 
-/** Changing a student sends only these three. */
-export const changeBody = (f: StudentForm, id: string) => ({ nickName: f.nickName, avatarUrl: f.avatarUrl, id })
+/** The form as sent: the ID number without blanks or full-width digits, the names trimmed. */
+export const addBody = (f: StudentForm): StudentForm => ({ ...f, idNumber: digitsOf(f.idNumber), name: trimName(f.name), nickName: trimName(f.nickName) })
 
-export const canChange = (f: StudentForm) => !!f.nickName && !!f.avatarUrl
+/** Changing a student sends only these three. */
+export const changeBody = (f: StudentForm, id: string) => ({ nickName: trimName(f.nickName), avatarUrl: f.avatarUrl, id })
+
+export const canChange = (f: StudentForm) => !!trimName(f.nickName) && !!f.avatarUrl

@@ -10,7 +10,7 @@ import { envConfig } from '@/config/env'
 import { useOneTap } from '@/composables/useOneTap'
 import { refusedByTips, toastFailure } from '@/utils/failure'
 import { NO_STORED_PATH_TEXT, uploadFile, uploadHeaders } from '@/utils/upload'
-import { AVATAR_MAX_BYTES, CARD_MAX_BYTES, STUDENT_UPLOAD_PATH, canChange, changeBody, emptyStudentForm, formComplete, readCard, tooLarge } from './addStudent'
+import { AVATAR_MAX_BYTES, CARD_MAX_BYTES, STUDENT_UPLOAD_PATH, addBody, canChange, changeBody, emptyStudentForm, formComplete, readCard, tooLarge } from './addStudent'
 
 export function useAddStudent(token: () => string | false | null | undefined) {
   const form = reactive(emptyStudentForm())
@@ -89,7 +89,7 @@ export function useAddStudent(token: () => string | false | null | undefined) {
         return
       }
       if (!formComplete(form)) return void showToast({ title: '请填写完整', icon: 'none' })
-      const body = { ...form }
+      const body = { ...addBody(form) }
       const key = JSON.stringify(body)
       if (key === lastAdded) return
       try {

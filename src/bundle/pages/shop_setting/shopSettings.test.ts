@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { regionTree } from '@/utils/region'
-import { emptiedFieldText, regionAddress } from './shopSettings'
+import { emptiedFieldText, regionAddress, shopBody } from './shopSettings'
 import { shopRecord } from './shopRecord'
 
 describe('regionAddress', () => {
@@ -31,6 +31,17 @@ describe('emptiedFieldText', () => {
   it('lets a save through when every stored field stays filled, an empty one may stay empty', () => {
     expect(emptiedFieldText(loaded, { ...loaded, mall_contact: '林晓燕' })).toBeNull()
     expect(emptiedFieldText({}, {})).toBeNull()
+  })
+})
+
+describe('shopBody', () => {
+  it('sends the contacts trimmed and their numbers without blanks or full-width digits', () => {
+    const typed = { name: '启宝运动', mall_contact: ' 陈志远\u200B', mall_contact_mobile: '１３８ 0000\uFEFF0001', return_contact: '林晓燕\u3000', return_contact_mobile: ' 13800000002', status: true }
+    expect(shopBody(typed)).toEqual({ name: '启宝运动', mall_contact: '陈志远', mall_contact_mobile: '13800000001', return_contact: '林晓燕', return_contact_mobile: '13800000002', status: true })
+  })
+  it('a contact made only of blanks and joiners is an emptied field', () => {
+    const loaded = { mall_contact: '陈志远' }
+    expect(emptiedFieldText(loaded, shopBody({ mall_contact: '\u200B ' }))).toBe('商城联系人不能为空')
   })
 })
 

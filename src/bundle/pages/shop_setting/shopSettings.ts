@@ -2,6 +2,7 @@
 // fields a save may not empty (the request layer would drop them and the old value stay).
 import type { RegionNode, RegionTree } from '@/utils/region'
 import { regionCode } from '@/utils/regionCode'
+import { digitsOf, trimName } from '@/utils/inputText'
 
 type Code = unknown
 
@@ -30,6 +31,17 @@ export const REQUIRED_ONCE_SET: { field: string; label: string }[] = [
 ]
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+
+const CONTACT_NAMES = ['mall_contact', 'return_contact']
+const CONTACT_MOBILES = ['mall_contact_mobile', 'return_contact_mobile']
+
+/** The form as sent: contact numbers without blanks or full-width digits, contact names trimmed. */
+export function shopBody(form: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...form }
+  for (const k of CONTACT_NAMES) if (typeof out[k] === 'string') out[k] = trimName(out[k])
+  for (const k of CONTACT_MOBILES) if (typeof out[k] === 'string') out[k] = digitsOf(out[k])
+  return out
+}
 
 /** Why the form may not be saved: a field the stored record holds was emptied. Null when it may. */
 export function emptiedFieldText(loaded: Record<string, unknown>, form: Record<string, unknown>): string | null {

@@ -1,4 +1,6 @@
 // The one-field edit: which field a `type` edits.
+import { digitsOf, trimName } from '@/utils/inputText'
+
 export interface FieldEdit {
   type: 1 | 2 | 3
   label: string
@@ -18,9 +20,13 @@ export function fieldEditOf(type: unknown): FieldEdit {
   return FIELD_EDITS.find((f) => String(f.type) === String(type ?? '').trim()) ?? FIELD_EDITS[0]
 }
 
-/** The body of a save, or the placeholder to show when the value is empty (it would be dropped). */
+/**
+ * The body of a save, or the placeholder to show when the value is empty (it would be
+ * dropped). The phone goes without blanks or full-width digits, the contact trimmed.
+ */
 export function fieldEditBody(edit: FieldEdit, value: unknown): { body: Record<string, string> } | { refuse: string } {
-  const v = value === undefined || value === null ? '' : String(value)
-  if (v.trim() === '') return { refuse: edit.placeholder }
+  const text = value === undefined || value === null ? '' : String(value)
+  const v = edit.field === 'mobile' ? digitsOf(text) : edit.field === 'nickname' ? trimName(text) : text
+  if (trimName(v) === '') return { refuse: edit.placeholder }
   return { body: { [edit.field]: v } }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountLabel, lastFour, logStatus, orZero, withdrawRefusal } from './wallet'
+import { accountLabel, bankAccountBody, lastFour, logStatus, orZero, withdrawRefusal } from './wallet'
 
 describe('withdrawRefusal', () => {
   const bank = { id: 3, name: '招商银行', account: '6225888844654465' }
@@ -22,6 +22,10 @@ describe('accounts and the log', () => {
     [undefined, ''],
   ])('account %j shows its last four %j', (account, four) => {
     expect(lastFour(account)).toBe(four)
+  })
+  it('sends an account as pasted without blanks, joiners or full-width digits, the names trimmed', () => {
+    const typed = { id: 3, name: ' 招商银行\u200B', branch: '北京路支行 ', nickname: '\u3000张三', account: '６２２５ 8888\uFEFF4465 4465' }
+    expect(bankAccountBody(typed)).toEqual({ id: 3, name: '招商银行', branch: '北京路支行', nickname: '张三', account: '6225888844654465' })
   })
   it('labels an account', () => {
     expect(accountLabel({ name: '招商银行', account: '6225888844654465' })).toBe('招商银行(4465)')

@@ -1,5 +1,6 @@
 // Rules of the wallet pages: log statuses, account labels and the withdrawal's own checks.
 import type { WithdrawAccount } from '@/types/shop'
+import { digitsOf, trimName } from '@/utils/inputText'
 
 export const LOG_STATUS: Record<number, { text: string; tone: 'green' | 'grey' | 'red' }> = {
   0: { text: '申请中', tone: 'green' },
@@ -24,6 +25,11 @@ export function withdrawRefusal(bank: WithdrawAccount | null, money: string): st
   if (!bank) return '请选择提现的账户'
   if (money.trim() === '') return '请输入提现金额'
   return null
+}
+
+/** A withdrawal account as sent: the number without blanks or full-width digits, the names trimmed. */
+export function bankAccountBody<T extends { name?: unknown; branch?: unknown; nickname?: unknown; account?: unknown }>(f: T): T {
+  return { ...f, name: trimName(f.name), branch: trimName(f.branch), nickname: trimName(f.nickname), account: digitsOf(f.account) }
 }
 
 export const BANK_FIELDS: { label: string; field: 'name' | 'branch' | 'nickname' | 'account'; placeholder: string }[] = [
