@@ -42,6 +42,15 @@ describe('shareLinks', () => {
     expect(new URL(webLink).searchParams.get('rcid')).toBe('rc 1&2')
     expect([...new URL(webLink).searchParams.keys()]).toEqual(['rcid'])
   })
+
+  it.each([
+    ['a bare host', 'https://example.cn', 'https://example.cn/mobile/bundle/pages/user_vip/user_vip?rcid=7'],
+    ['a host with a trailing slash', 'https://example.cn/', 'https://example.cn/mobile/bundle/pages/user_vip/user_vip?rcid=7'],
+    ['an address with a path of its own', 'https://example.cn/h5', 'https://example.cn/h5/mobile/bundle/pages/user_vip/user_vip?rcid=7'],
+    ['a deeper path with a trailing slash', 'https://example.cn/apps/h5/', 'https://example.cn/apps/h5/mobile/bundle/pages/user_vip/user_vip?rcid=7'],
+  ])('the web link is the configured address followed by the path: %s', (_d, base, link) => {
+    expect(shareLinks('7', base).webLink).toBe(link)
+  })
 })
 
 describe('drawClassShare', () => {

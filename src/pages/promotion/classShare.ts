@@ -51,11 +51,17 @@ export function posterLayout(W: number, H: number, h: number): PosterLayout {
   }
 }
 
-/** The mini-program page and the web page a share leads to; the record id is always encoded. */
+/**
+ * The mini-program page and the web page a share leads to; the record id is always
+ * encoded. The web page is the configured address followed by the path, so an address
+ * with a path of its own ("https://example.cn/h5") keeps it.
+ */
 export function shareLinks(recordId: unknown, webBase: string): { miniPath: string; webLink: string } {
   const query = new URLSearchParams({ rcid: String(recordId ?? '') }).toString()
-  const web = new URL(WEB_BASE_PATH + SHARE_JUMP_URL, webBase.replace(/\/+$/, '') + '/')
+  const web = new URL(webBase)
+  web.pathname = web.pathname.replace(/\/+$/, '') + WEB_BASE_PATH + SHARE_JUMP_URL
   web.search = query
+  web.hash = ''
   return { miniPath: `${SHARE_JUMP_URL}?${query}`, webLink: web.toString() }
 }
 
