@@ -17,7 +17,8 @@ export function getShareCard(): ShareCard {
   const path =
     top && needsSignIn(top.def.meta.auth)
       ? top.fullPath
-      : '/pages/index/index?invite_code=' + (store.shopInfoRecord.code ?? '')
+      : // Encoded: a code with "&" or "#" must not add a parameter or change the page.
+        '/pages/index/index?invite_code=' + encodeURIComponent(String(store.shopInfoRecord.code ?? ''))
   return { title: String(config.share_title ?? ''), path, imageUrl: String(config.share_image ?? '') }
 }
 
