@@ -269,13 +269,8 @@ for (const [variant, title, identity, counters] of standalone) {
     await expect(top.locator(`[data-dashboard="${variant}"]`)).toBeVisible()
     await expect(top.locator('.counter-card')).toHaveCount(counters)
     const path = `/dashboard.${variant}/getDashboardData`
-    if (variant === 'act') {
-      // The owner's figures wait for a range tap.
-      await page.waitForTimeout(300)
-      expect(await backend.requests(path)).toHaveLength(0)
-      await top.getByRole('button', { name: '昨日' }).click()
-    }
     await expect.poll(async () => (await backend.requests(path)).length).toBe(1)
+    expect((await backend.requests(path))[0].query.type).toBe('today')
     await expect(top.locator('.summary-card__total').first()).not.toHaveText('0')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await shot(page, `tabs-dashboard-${variant}`)

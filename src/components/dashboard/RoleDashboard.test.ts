@@ -209,6 +209,19 @@ describe('RoleDashboard', () => {
     expect(api.apiGetPlatformDashboard).toHaveBeenLastCalledWith({ start_date: '2024-05-10', end_date: '2024-05-10', type: 'today' })
   })
 
+  it('owner: signed in, fetches today once when created and shows the figures and card names', async () => {
+    useAppStore().token = 'signed-in'
+    api.apiGetActDashboard.mockResolvedValue({ data: { ...summaryReply(42), data_list: [{ title: '权益卡数据', icon: 'coupon-fill', total: 3, details: [{ label: '年卡', value: 3 }] }] } })
+    const w = await drawn(mountDashboard('act'))
+    await started()
+    expect(api.apiGetActDashboard).toHaveBeenCalledTimes(1)
+    expect(api.apiGetActDashboard).toHaveBeenCalledWith({ start_date: '2024-05-10', end_date: '2024-05-10', type: 'today' })
+    expect(firstTotal(w)).toBe('42')
+    expect(w.text()).toContain('年卡')
+    expect(w.text()).not.toContain('某卡种名')
+    expect(w.find('[data-range="today"]').attributes('aria-pressed')).toBe('true')
+  })
+
   it('owner: shows zeros until a refresh or a range tap, and has no calendar while signed out', async () => {
     api.apiGetActDashboard.mockResolvedValue({ data: summaryReply(42) })
     const w = mountDashboard('act')

@@ -49,7 +49,7 @@ const COACH_LABELS = ['通过训练营', '通过试课', '完成首次试课']
 interface VariantDefaults {
   summary: () => SummaryCard[]
   counters: string[]
-  /** The owner's dashboard waits for a range tap or a refresh before its first fetch. */
+  /** Today's figures are fetched when the board is created (the owner's once signed in). */
   fetchOnCreate: boolean
 }
 
@@ -64,7 +64,8 @@ export const variants: Record<DashboardVariant, VariantDefaults> = {
   act: {
     summary: () => [summary('用户总数', USER_LABELS), summary('学员数', STUDENT_LABELS), summary('陪伴师配额', ['已使用配额', '剩余共享配额'])],
     counters: ['小区'],
-    fetchOnCreate: false,
+    // Waiting for a range tap showed zeros and placeholder card names under "今日".
+    fetchOnCreate: true,
   },
 }
 
