@@ -12,14 +12,16 @@ interface Call {
 /** A backend whose replies the test hands out one by one. */
 function backend() {
   const calls: Call[] = []
+  // What the search box holds; the chain reads it at each reset only.
   let query = 'a'
-  const fetch = (page: number) =>
+  const fetch = (page: number, q: string) =>
     new Promise<PageReply<number>>((resolve, reject) => {
-      calls.push({ page, query, resolve, reject })
+      calls.push({ page, query: q, resolve, reject })
     })
   return {
     calls,
     fetch,
+    live: () => query,
     setQuery: (q: string) => (query = q),
     /** Rows of page `n` of a list of `total` rows. */
     page(n: number, total: number | undefined, size = 10, count = total ?? 10) {
@@ -40,7 +42,7 @@ afterEach(() => {
 })
 
 function chain(b: ReturnType<typeof backend>, timer?: ChainTimer) {
-  return useChainedList<number>({ fetch: (p) => b.fetch(p), size: 10, delay: 1000, timer })
+  return useChainedList<number, string>({ fetch: (p, _size, q) => b.fetch(p, q), query: b.live, size: 10, delay: 1000, timer })
 }
 
 describe('the chain of pages', () => {
@@ -154,6 +156,66 @@ describe('the chain of pages', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(c.rows.value).toEqual([7])
     expect(b.calls).toHaveLength(3)
+    expect(c.footer.value).toBe('nomore')
+  })
+
+  it('text typed while the chain runs, not confirmed, goes with no page: the chain ends at the total of its reset', async () => {
+    const b = backend()
+    const c = chain(b)
+    void c.reset()
+    b.calls[0].resolve(b.page(1, 30))
+    await flush()
+    b.setQuery('张')
+    for (const n of [2, 3]) {
+      await vi.advanceTimersByTimeAsync(1000)
+      b.calls[n - 1].resolve(b.page(n, 30))
+      await flush()
+    }
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(b.calls.map((x) => [x.page, x.query])).toEqual([
+      [1, 'a'],
+      [2, 'a'],
+      [3, 'a'],
+    ])
+    expect(c.rows.value).toHaveLength(30)
+    expect(c.footer.value).toBe('nomore')
+  })
+
+  it('a failed reset drops the old rows and shows the failure; only its retry asks page 1 again, with the reset\'s query', async () => {
+    const b = backend()
+    const c = chain(b)
+    void c.reset()
+    b.calls[0].resolve(b.page(1, 30))
+    await vi.advanceTimersByTimeAsync(1000)
+    b.calls[1].resolve(b.page(2, 30))
+    await vi.advanceTimersByTimeAsync(1000)
+    b.setQuery('b')
+    void c.reset()
+    await flush()
+    b.calls[2].resolve(b.page(3, 30))
+    b.calls[3].reject('网络繁忙')
+    await flush()
+    expect(c.rows.value).toEqual([])
+    expect(c.footer.value).toBe('failed')
+    c.reachBottom()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(b.calls).toHaveLength(4)
+    b.setQuery('typed')
+    void c.retry()
+    b.calls[4].resolve(b.page(1, 12))
+    await vi.advanceTimersByTimeAsync(1000)
+    b.calls[5].resolve(b.page(2, 12))
+    await flush()
+    // The page asked while the reset ran (page 3 of the old chain) was dropped.
+    expect(b.calls.map((x) => [x.page, x.query])).toEqual([
+      [1, 'a'],
+      [2, 'a'],
+      [3, 'a'],
+      [1, 'b'],
+      [1, 'b'],
+      [2, 'b'],
+    ])
+    expect(c.rows.value).toHaveLength(12)
     expect(c.footer.value).toBe('nomore')
   })
 

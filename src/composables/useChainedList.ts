@@ -2,11 +2,14 @@
 // delay after the reply, until the list ends (the teacher lists, one page a second).
 //
 // - One chain at a time: a reset cancels the waiting timer and, through the paged
-//   list, drops every reply of the older chain; its next pages carry the reset's
-//   own query, as the caller's fetch reads it when each page is sent.
+//   list, drops every reply of the older chain. With `query`, the reset takes the
+//   search and sort once and its later pages carry them, whatever the search box
+//   holds by then.
 // - Reaching the bottom does nothing while the chain waits or a page is on its way,
-//   or after the end. A failed page stops the chain where it was: the next reach of
-//   the bottom asks that page again, after the same delay.
+//   or after the end. A failed further page stops the chain where it was: the next
+//   reach of the bottom asks that page again, after the same delay.
+// - A failed reset has dropped the rows: the footer shows the failure, and `retry`
+//   asks page 1 again (with the reset's query) and goes on from there.
 // - Leaving the page stops the timer.
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { endByTotalOnly, usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
@@ -21,9 +24,9 @@ const realTimer: ChainTimer = {
   clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 }
 
-export type ChainFooter = 'loadmore' | 'loading' | 'nomore'
+export type ChainFooter = 'loadmore' | 'loading' | 'nomore' | 'failed'
 
-export interface ChainedListOptions<T> extends PagedListOptions<T> {
+export interface ChainedListOptions<T, Q = void> extends PagedListOptions<T, Q> {
   /** Milliseconds between a reply and the next page's request. */
   delay?: number
   timer?: ChainTimer
@@ -32,20 +35,22 @@ export interface ChainedListOptions<T> extends PagedListOptions<T> {
 export interface ChainedList<T> {
   list: PagedList<T>
   rows: Ref<T[]>
-  /** The footer: "loading" while the chain runs or waits on a failed page, else "nomore". */
+  /** The footer: "loading" while the chain runs or waits on a failed page, "failed" after a failed reset, else "nomore". */
   footer: ComputedRef<ChainFooter>
   /** Page 1 again under the current query; the older chain stops. */
   reset(): Promise<void>
   /** The bottom was reached. */
   reachBottom(): void
+  /** A failed reset asked again, now; the chain goes on from its reply. */
+  retry(): Promise<void>
   /** Stops the timer and drops every reply on its way. */
   stop(): void
 }
 
-export function useChainedList<T>(opts: ChainedListOptions<T>): ChainedList<T> {
+export function useChainedList<T, Q = void>(opts: ChainedListOptions<T, Q>): ChainedList<T> {
   const delay = opts.delay ?? 1000
   const timer = opts.timer ?? realTimer
-  const list = usePagedList<T>({ end: endByTotalOnly, ...opts })
+  const list = usePagedList<T, Q>({ end: endByTotalOnly, ...opts })
   let handle: unknown = null
   const waiting = ref(false)
   let stopped = false
@@ -81,7 +86,7 @@ export function useChainedList<T>(opts: ChainedListOptions<T>): ChainedList<T> {
     if (waiting.value) return 'loading'
     const n = list.loadingPage.value
     if (n !== null) return n > 1 ? 'loading' : 'nomore'
-    if (list.status.value === 'error') return list.page.value > 0 ? 'loading' : 'nomore'
+    if (list.status.value === 'error') return list.page.value > 0 ? 'loading' : 'failed'
     return list.hasMore.value && list.page.value > 0 ? 'loadmore' : 'nomore'
   })
 
@@ -105,8 +110,14 @@ export function useChainedList<T>(opts: ChainedListOptions<T>): ChainedList<T> {
     },
     reachBottom() {
       if (stopped || waiting.value || list.loadingPage.value !== null) return
-      if (list.status.value !== 'error') return
+      // Only a failed further page waits for the bottom; a failed reset waits for its retry.
+      if (list.status.value !== 'error' || list.page.value === 0) return
       schedule()
+    },
+    retry() {
+      if (stopped || waiting.value || list.loadingPage.value !== null || !list.failed.value || list.page.value > 0) return Promise.resolve()
+      generation++
+      return step(list.loadMore())
     },
     stop,
   }

@@ -20,6 +20,8 @@ export function useKeywordList<T>(load: (keyword: string) => Promise<unknown>, o
       if (!reply || typeof reply !== 'object') throw new NoListError()
       return { rows: readListPage<T>(reply).rows, more: false }
     },
+    // These screens keep what they show when a search fails or brings no value.
+    onFailedReload: 'keep',
     onError: opts.onError,
   })
   return {

@@ -143,4 +143,42 @@ describe('counts after every reply (the older list)', () => {
     await flush()
     expect(countCalls()).toHaveLength(6)
   })
+
+  it('asks a round after every reply though another is in flight; the badges show the latest keyword\'s counts', async () => {
+    // Counts of the keyword '' are held until the end; those of '画' answer at once.
+    const held: (() => void)[] = []
+    api.getCourseScheduleList.mockImplementation(async (p: { size: number; tab: string; schedule_keyword: string }) => {
+      if (p.size === 5) return { list: lessons([1]), total: 1 }
+      const reply = { total: p.schedule_keyword ? 2 : 9 }
+      if (p.schedule_keyword) return reply
+      return new Promise((r) => held.push(() => r(reply)))
+    })
+    const keyword = ref('')
+    const { list, counts } = useLessonList({ classId: ref('7'), tab: ref('pending'), keyword, countEveryReply: true })
+    await list.reload()
+    keyword.value = '画'
+    await list.reload()
+    await flush()
+    expect(countCalls().map((p) => p.schedule_keyword)).toEqual(['', '', '', '画', '画', '画'])
+    expect(counts.value).toEqual({ pending: 2, confirming: 2, completed: 2 })
+    for (const release of held) release()
+    await flush()
+    expect(counts.value).toEqual({ pending: 2, confirming: 2, completed: 2 })
+  })
+
+  it('a list reply that a newer reload overtook asks no counts', async () => {
+    let release!: (v: unknown) => void
+    backend(3, { totals: { pending: 3 } })
+    const real = api.getCourseScheduleList.getMockImplementation()!
+    api.getCourseScheduleList.mockImplementationOnce(() => new Promise((r) => (release = r)))
+    const keyword = ref('old')
+    const { list } = useLessonList({ classId: ref('7'), tab: ref('pending'), keyword, countEveryReply: true })
+    const older = list.reload()
+    keyword.value = 'new'
+    await list.reload()
+    release(await real({ page: 1, size: 5, tab: 'pending' }))
+    await older
+    await flush()
+    expect(countCalls().map((p) => p.schedule_keyword)).toEqual(['new', 'new', 'new'])
+  })
 })

@@ -126,20 +126,67 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('idle')
   })
 
-  it('by default keeps the rows on screen when a reload fails, and asks page 1 again next', async () => {
+  it.each([
+    // [option, rows after the failed reload, open to a retry, pages asked by the next "more"]
+    ['by default drops the old rows and stays open on the failure', undefined, 0, true, [1, 2, 1, 1]],
+    ['"clear" drops them and ends the list empty', 'clear', 0, false, [1, 2, 1]],
+    ['"keep" leaves them on screen', 'keep', 20, true, [1, 2, 1, 1]],
+  ] as const)('a failed reload %s', async (_d, onFailedReload, held, open, asked) => {
     let fail = false
     const fetch = vi.fn(async (p: number) => (fail ? Promise.reject('x') : page(p, 10)))
-    const list = usePagedList<string>({ fetch, size: 10 })
+    const list = usePagedList<string>({ fetch, size: 10, onFailedReload })
     await list.reload()
     await list.loadMore()
     fail = true
     await list.reload()
-    expect(list.rows.value).toHaveLength(20)
+    expect(list.rows.value).toHaveLength(held)
     expect(list.status.value).toBe('error')
+    expect(list.failed.value).toBe(open)
+    expect(list.hasMore.value).toBe(open)
+    if (held === 0) expect([list.page.value, list.total.value]).toEqual([0, null])
     fail = false
     await list.loadMore()
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 1])
-    expect(list.rows.value).toEqual(page(1, 10))
+    // A retry is page 1 again, never a page after the old filter's rows.
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(list.rows.value).toEqual(open ? page(1, 10) : [])
+  })
+
+  it('a failed later page keeps the rows of its reload whatever a failed reload does', async () => {
+    for (const onFailedReload of [undefined, 'clear', 'keep'] as const) {
+      const fetch = vi.fn(async (p: number) => (p === 2 ? Promise.reject('x') : page(p, 10)))
+      const list = usePagedList<string>({ fetch, size: 10, onFailedReload })
+      await list.reload()
+      await list.loadMore()
+      expect(list.rows.value).toEqual(page(1, 10))
+      expect(list.failed.value).toBe(true)
+    }
+  })
+
+  it('asks every page of a reload with the query that reload took, a retry of its page 1 included', async () => {
+    let live = 'a'
+    let failNext = false
+    const fetch = vi.fn(async (p: number, _size: number, q: { keyword: string }) => {
+      if (failNext) {
+        failNext = false
+        throw new Error('down')
+      }
+      return page(p, 10).map((r) => q.keyword + r)
+    })
+    const list = usePagedList<string, { keyword: string }>({ fetch, size: 10, query: () => ({ keyword: live }) })
+    await list.reload()
+    live = '张'
+    await list.loadMore()
+    failNext = true
+    await list.reload()
+    live = '李'
+    await list.loadMore()
+    expect(fetch.mock.calls.map((c) => [c[0], c[2].keyword])).toEqual([
+      [1, 'a'],
+      [2, 'a'],
+      [1, '张'],
+      [1, '张'],
+    ])
+    expect(list.rows.value[0]).toBe('张p1r0')
   })
 
   it.each([

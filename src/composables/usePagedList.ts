@@ -9,9 +9,15 @@
 //   a page shorter than the page size, or on an empty page. Rows are counted as they come:
 //   a reply's own page-size field says nothing about what it holds.
 // - A failed further page keeps the rows and leaves the list open: the next reach of the
-//   bottom asks that page again. A failed reload keeps what was on screen.
-// Lists whose screen has its own rule (end only on an empty page, empty on a failed
-// first page, ...) say so through the options.
+//   bottom asks that page again.
+// - A failed reload drops the rows it was to replace: rows of an older search or filter
+//   never stand under a newer one. The list stays open on the failure (not empty), and
+//   "more" asks page 1 again.
+// - With `query`, a reload takes the search and sort once and every page of that reload
+//   is asked with them: a search box typed in meanwhile changes nothing until the next
+//   reload.
+// Lists whose screen has its own rule (end only on an empty page, the empty state on a
+// failed first page, ...) say so through the options.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { useLatest } from './useLatest'
 
@@ -69,15 +75,21 @@ export const endOnEmptyPage: EndRule = (c) => c.got === 0
 /** Lists that know no total: a page of exactly the page size means more may follow. */
 export const endOnShortPage: EndRule = (c) => c.got < c.size
 
-export interface PagedListOptions<T> {
-  /** Loads one page. */
-  fetch: (page: number, size: number) => Promise<PageReply<T>>
+export interface PagedListOptions<T, Q = void> {
+  /** Loads one page; `query` is what `query()` gave at the reload this page belongs to. */
+  fetch: (page: number, size: number, query: Q) => Promise<PageReply<T>>
+  /** Read once per reload; every page of that reload is asked with it. */
+  query?: () => Q
   size?: number
   end?: EndRule
   /** Rows with a key already held are not added again. */
   key?: (row: T) => unknown
-  /** What a failed reload does to the rows on screen. Default: keeps them. */
-  onFailedReload?: 'keep' | 'clear'
+  /**
+   * What a failed reload does. Default `retry`: the rows go and the list shows the
+   * failure, open for page 1 again. `clear`: the rows go and the list ends empty (its
+   * empty state). `keep`: the rows on screen stay.
+   */
+  onFailedReload?: 'retry' | 'clear' | 'keep'
   /** What a failed further page does. Default: the list stays open and that page is asked again. */
   onFailedMore?: 'retry' | 'end'
   /** Called with a failure of the newest request (stale ones are dropped silently). */
@@ -98,6 +110,8 @@ export interface PagedList<T> {
   error: Ref<unknown>
   /** Nothing held after a load ended (not while the first load runs). */
   isEmpty: ComputedRef<boolean>
+  /** A failed load that "more" asks again (the footer's retry). */
+  failed: ComputedRef<boolean>
   /** Page 1 again, replacing the rows. */
   reload(): Promise<void>
   /** The next page, appended (or the page that failed, again). Ignored while a page is loading or when the list has ended. */
@@ -117,7 +131,7 @@ function readReply<T>(reply: PageReply<T>): { rows: T[]; total: number | null; m
   return { rows, total, more: typeof reply.more === 'boolean' ? reply.more : undefined }
 }
 
-export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, Q = void>(opts: PagedListOptions<T, Q>): PagedList<T> {
   const size = opts.size ?? 10
   const end = opts.end ?? endByTotalOrShortPage
   const rows = shallowRef<T[]>([])
@@ -131,6 +145,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   let received = 0
   // The page whose load failed last: the next "more" asks it again.
   let failedPage: number | null = null
+  // The query of the last reload, for its later pages.
+  let query = undefined as Q
   const latest = useLatest()
 
   function merge(held: T[], got: T[]): T[] {
@@ -149,7 +165,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   async function load(n: number) {
     loadingPage.value = n
     status.value = 'loading'
-    const out = await latest.run(() => opts.fetch(n, size))
+    const out = await latest.run(() => opts.fetch(n, size, query))
     if (out.stale) return
     loadingPage.value = null
     if (out.ok) {
@@ -170,22 +186,27 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     error.value = out.error
     loadedOnce.value = true
     status.value = 'error'
-    if (n === 1 && opts.onFailedReload === 'clear') {
+    const onFailedReload = opts.onFailedReload ?? 'retry'
+    if (n === 1 && onFailedReload !== 'keep') {
       rows.value = []
       page.value = 0
-      failedPage = null
-      hasMore.value = false
+      received = 0
+      total.value = null
+      failedPage = onFailedReload === 'retry' ? 1 : null
+      hasMore.value = onFailedReload === 'retry'
     } else if (n > 1 && opts.onFailedMore === 'end') {
       failedPage = null
       hasMore.value = false
     } else {
-      // The rows stay; a failed reload is asked again from page 1, never continued
-      // from what the rows on screen were paged under.
+      // A kept reload is asked again from page 1, never continued from what the rows
+      // on screen were paged under.
       failedPage = n
       hasMore.value = true
     }
     opts.onError?.(out.error)
   }
+
+  const failed = computed(() => status.value === 'error' && hasMore.value)
 
   return {
     rows,
@@ -196,7 +217,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     total,
     error,
     isEmpty: computed(() => loadedOnce.value && loadingPage.value === null && rows.value.length === 0),
-    reload: () => load(1),
+    failed,
+    reload: () => {
+      if (opts.query) query = opts.query()
+      return load(1)
+    },
     loadMore: async () => {
       if (loadingPage.value !== null || !hasMore.value) return
       // Before any page came, "more" means the first page.

@@ -50,6 +50,29 @@ describe('PagedList', () => {
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c'])
   })
 
+  it('a failed reload shows the failure to tap, not the old rows nor the empty view; the tap asks page 1', async () => {
+    let fail = false
+    const asked: number[] = []
+    const { w, list } = host(async (p) => {
+      asked.push(p)
+      return fail ? Promise.reject('x') : ['a', 'b']
+    })
+    await list().reload()
+    fail = true
+    await list().reload()
+    await nextTick()
+    expect(w.findAll('.row')).toHaveLength(0)
+    expect(w.text()).not.toContain('暂无订单')
+    const retry = w.get('button.paged-list__retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    fail = false
+    await retry.trigger('click')
+    await flushPromises()
+    expect(asked).toEqual([1, 1, 1])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b'])
+    expect(w.find('button.paged-list__retry').exists()).toBe(false)
+  })
+
   it('draws a first page a screen first and the rest in the tasks after; a reload keeps what is drawn', async () => {
     const page = (tag: string) => Array.from({ length: 20 }, (_, i) => tag + i)
     let tag = 'a'

@@ -14,7 +14,7 @@ import type { DropdownSelection } from '@/components/dropdown-menu/types'
 import type { TeacherRow } from './rows'
 
 export const PAGE_SIZE = 10
-export const FOOTER_TEXT = { loadmore: '轻轻上拉', loading: '努力加载中', nomore: '暂无更多数据' } as const
+export const FOOTER_TEXT = { loadmore: '轻轻上拉', loading: '努力加载中', nomore: '暂无更多数据', failed: '加载失败，点击重试' } as const
 export const TEACHER_HOME = '/pages/teacher_homepage/index'
 
 export interface ChainPage<T> {
@@ -35,17 +35,19 @@ export function useTeacherChain<T extends TeacherRow>(opts: TeacherChainOptions<
   /** A reload after an action runs without the indicator, so the action's toast stays readable. */
   let quiet = false
 
-  const chain = useChainedList<T>({
+  const chain = useChainedList<T, { filter: DropdownSelection; keyword: string }>({
     size: PAGE_SIZE,
     delay: 1000,
     timer: opts.timer,
-    // The query is read as each page is sent: a chain carries the search and sort of its reset.
-    fetch: async (page, size) => {
+    // Taken at each reset: the chain's later pages carry its search and sort, never
+    // what the search box holds by then (typed but not confirmed).
+    query: () => ({ filter: filterParams.value, keyword: keyword.value }),
+    fetch: async (page, size, q) => {
       const withIndicator = !(quiet && page === 1)
       quiet = false
       if (withIndicator) showLoading({ title: '加载中...' })
       try {
-        return await opts.load({ ...filterParams.value, page, size, keyword: keyword.value })
+        return await opts.load({ ...q.filter, page, size, keyword: q.keyword })
       } finally {
         if (withIndicator) hideLoading()
       }
@@ -62,6 +64,11 @@ export function useTeacherChain<T extends TeacherRow>(opts: TeacherChainOptions<
 
   function handleSearch() {
     void reload()
+  }
+
+  /** The footer's retry after a failed reset: page 1 again, under that reset's search and sort. */
+  function retry() {
+    void chain.retry()
   }
 
   function handleConfirm(selection: DropdownSelection) {
@@ -104,7 +111,7 @@ export function useTeacherChain<T extends TeacherRow>(opts: TeacherChainOptions<
     Cache.set(CLASS_MANAGE_TAB, ScheduleTabEnum.CONFIRMING)
   })
 
-  return { keyword, filterParams, chain, rows: chain.rows, footer: chain.footer, taps, reload, handleSearch, handleConfirm, patchRow, toggleFavorite, openTeacher }
+  return { keyword, filterParams, chain, rows: chain.rows, footer: chain.footer, taps, reload, handleSearch, retry, handleConfirm, patchRow, toggleFavorite, openTeacher }
 }
 
 export type TeacherChain<T extends TeacherRow> = ReturnType<typeof useTeacherChain<T>>

@@ -171,6 +171,65 @@ describe('the teacher list of a lesson', () => {
   })
 })
 
+describe('the page chain of a teacher list', () => {
+  /** A list of 30 teachers in pages of 10, whatever the keyword; chain timers run by hand. */
+  function chained() {
+    api.getTeacherList.mockImplementation(async (q: { page: number }) => ({
+      ...listReply(Array.from({ length: 10 }, (_, i) => teacher((q.page - 1) * 10 + i + 1))),
+      total: 30,
+    }))
+    const due: (() => void)[] = []
+    const t = useLessonTeachers({ timer: { set: (fn) => due.push(fn), clear: () => undefined } })
+    const tick = async () => {
+      due.shift()?.()
+      await flush()
+    }
+    return { t, tick }
+  }
+  const asked = () => api.getTeacherList.mock.calls.map((c) => [c[0].page, c[0].keyword])
+
+  it('asks its later pages with the keyword of its reset, not text typed and not confirmed', async () => {
+    const { t, tick } = chained()
+    t.start({ id: '12' })
+    await flush()
+    t.keyword.value = '张'
+    await tick()
+    await tick()
+    expect(asked()).toEqual([
+      [1, ''],
+      [2, ''],
+      [3, ''],
+    ])
+    expect(t.rows.value).toHaveLength(30)
+    expect(t.footer.value).toBe('nomore')
+  })
+
+  it('a failed search drops the old rows, shows the failure, and its retry asks page 1 of that search', async () => {
+    const { t, tick } = chained()
+    t.start({ id: '12' })
+    await flush()
+    t.keyword.value = '张'
+    api.getTeacherList.mockRejectedValueOnce('系统繁忙')
+    t.handleSearch()
+    await flush()
+    expect(t.rows.value).toEqual([])
+    expect(t.footer.value).toBe('failed')
+    expect(toasts()).toEqual(['系统繁忙'])
+    t.keyword.value = '张三'
+    t.retry()
+    await flush()
+    await tick()
+    expect(asked()).toEqual([
+      [1, ''],
+      [1, '张'],
+      [1, '张'],
+      [2, '张'],
+    ])
+    expect(t.rows.value).toHaveLength(20)
+    expect(t.footer.value).toBe('loading')
+  })
+})
+
 describe('the package invitation', () => {
   async function packageList(rows: unknown[]) {
     api.inviteCoachList.mockResolvedValue({ list: rows, total: rows.length })

@@ -33,6 +33,8 @@ export function useGroupClassTab() {
       if (!tab) throw new MissingTabError()
       return readRows(await getGroupClassList({ page, page_size: size, tab_status: tab.value }))
     },
+    // A failed load keeps the rows; the next pull or scroll asks again.
+    onFailedReload: 'keep',
   })
 
   async function loadTitles() {

@@ -33,6 +33,8 @@ export function useMemberList(type: MemberType) {
       if (!reply || !Array.isArray(reply.list)) throw new NoListError('no list')
       return reply.list as TeamMember[]
     },
+    // A failed page changes nothing shown.
+    onFailedReload: 'keep',
     onError: (e) => toastFailure(e),
   })
 
