@@ -43,16 +43,21 @@ describe('lessons across classes: paging by 5', () => {
     expect(list.hasMore.value).toBe(more)
   })
 
-  it('a further page that repeats a lesson adds only the new ones, and carries the last total', async () => {
+  it('a further page that repeats a lesson adds only the new ones; every later request, a reload too, carries the last total', async () => {
     backend({ 1: [1, 2, 3, 4, 5], 2: [5, 6] }, 6)
     const { list } = setup('confirming')
     await list.reload()
     await list.loadMore()
     expect(list.rows.value.map((r) => r.schedule_id)).toEqual([1, 2, 3, 4, 5, 6])
     expect(list.hasMore.value).toBe(false)
+    backend({ 1: [1, 2, 3] }, 3)
+    await list.reload()
+    await list.reload()
     expect(pageCalls()).toEqual([
       { page: 1, size: 5, total: undefined, tab: 'confirming' },
       { page: 2, size: 5, total: 6, tab: 'confirming' },
+      { page: 1, size: 5, total: 6, tab: 'confirming' },
+      { page: 1, size: 5, total: 3, tab: 'confirming' },
     ])
   })
 

@@ -1,6 +1,8 @@
 // The lessons of every class in one tab, five at a time, under the filter in force.
-// After every page that arrived with a list the three tab counts are asked again
-// (one small request per tab, applied together; a newer set supersedes an older one).
+// Every request carries the last total received (none before the first reply), a
+// reload's too. After every page that arrived with a list the three tab counts are
+// asked again (one small request per tab, applied together; a newer set supersedes an
+// older one, and a page that a newer one overtook asks none).
 import { ref, type Ref } from 'vue'
 import { getCourseScheduleList } from '@/api/teacher'
 import { endByHeldTotalOrShortPage, readListPage, usePagedList } from '@/composables/usePagedList'
@@ -19,6 +21,7 @@ export function useAcrossClasses(q: { tab: Ref<ScheduleTab>; filter: Ref<Record<
   const counts = ref<ScheduleTabCounts>({ pending: 0, confirming: 0, completed: 0 })
   let lastTotal: number | undefined
   let countRound = 0
+  let asked = 0
 
   async function fetchCounts(page: number) {
     const mine = ++countRound
@@ -39,14 +42,14 @@ export function useAcrossClasses(q: { tab: Ref<ScheduleTab>; filter: Ref<Record<
     // A failed first page shows the empty state; a failed further page keeps the rows.
     onFailedReload: 'clear',
     async fetch(page, size) {
-      if (page === 1) lastTotal = undefined
+      const mine = ++asked
       const reply = (await getCourseScheduleList({ ...filterQuery(q.filter.value), page, size, total: lastTotal, tab: q.tab.value })) as unknown
       const hasList = !!reply && typeof reply === 'object' && 'list' in reply
       const read = readListPage<ScheduleItem>(reply)
       const total = toNumber(read.total)
       if (total !== undefined) lastTotal = total
       const rows = read.rows.filter((r) => r && typeof r === 'object')
-      if (hasList) {
+      if (hasList && mine === asked) {
         const more = rows.length >= size && (total === undefined || page * size < total)
         void fetchCounts(more ? page + 1 : page)
       }
