@@ -27,6 +27,37 @@ describe('sanitizeHtml', () => {
     expect(parse(html).querySelector(selector)).toBeNull()
   })
 
+  // Server HTML must not borrow the page's own classes, ids or layers.
+  it.each([
+    ['a link dressed as the kit\'s overlay', '<a class="van-overlay" href="https://evil.example/">领取奖励</a>', 'a', '领取奖励'],
+    ['a fake toast', '<div class="van-toast van-toast--middle van-toast--success"><div class="van-toast__text">提现成功</div></div>', 'div', '提现成功'],
+    ['a borrowed id and name', '<p id="app"><img name="cookie" src="a.png"></p>', 'p', ''],
+    ['a popover in the top layer', '<div popover="manual">系统公告</div>', 'div', '系统公告'],
+    ['an open dialog', '<dialog open>请重新登录</dialog>', 'dialog', '请重新登录'],
+    ['a label for an app control', '<label for="mobile">手机号</label>', 'label', '手机号'],
+    ['an invoker command', '<span commandfor="menu" command="show-popover">打开</span>', 'span', '打开'],
+    ['a jump ahead in the focus order', '<a href="https://example.com" tabindex="1" accesskey="s" autofocus>x</a>', 'a', 'x'],
+    // The engine keeps an "is" it cannot remove, emptied: it names no element then.
+    ['a slot and part', '<span slot="title" part="head" is="x-title">标题</span>', 'span', '标题'],
+  ])('%s keeps its text but nothing that reaches the page', (_d, html, _tag, text) => {
+    const box = parse(html)
+    expect(box.querySelector('[class], [id], [name], [popover], [popovertarget], [for], [command], [commandfor], [tabindex], [accesskey], [autofocus], [slot], [part], [is]:not([is=""]), dialog')).toBeNull()
+    expect(box.textContent).toBe(text)
+  })
+
+  it('a borrowed overlay class covers nothing once the page styles it', () => {
+    const style = document.createElement('style')
+    style.textContent = '.van-overlay { position: fixed; inset: 0; z-index: 9999 }'
+    document.head.appendChild(style)
+    const box = parse('<p>课程简介</p><a class="van-overlay" href="https://evil.example/">x</a>')
+    document.body.appendChild(box)
+    const link = box.querySelector('a')!
+    expect(link.getAttribute('href')).toBe('https://evil.example/')
+    expect(getComputedStyle(link).position).not.toBe('fixed')
+    box.remove()
+    style.remove()
+  })
+
   it('keeps formatting, links and pictures', () => {
     const box = parse('<h3>简介</h3><p><strong>每周</strong><em>两次</em></p><ul><li>一</li></ul><table><tr><td>1</td></tr></table><img src="https://cdn.example/a.png" alt="图"><a href="https://example.com/x">详情</a><br>')
     expect(box.querySelector('h3')?.textContent).toBe('简介')
