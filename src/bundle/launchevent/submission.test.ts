@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { canEstimate, defaultSettings, settingsFromRecord, estimateBody, estimateWatchKey, fissionMessage, handOffPath, isFree, publishBody, publishDecision, scheduleHandOff, type StepTwoSettings } from './submission'
+import { canEstimate, defaultSettings, settingsFromRecord, estimateBody, estimateWatchKey, fissionMessage, handOffPath, isFree, publishBody, publishOutcome, publishDecision, scheduleHandOff, type StepTwoSettings } from './submission'
 
 const settings = (o: Partial<StepTwoSettings> = {}): StepTwoSettings => ({ ...defaultSettings(), specList: [], priceList: [], ...o })
 
@@ -63,11 +63,27 @@ describe('what is sent', () => {
     [0, true],
     ['0', true],
     [-3, true],
-    [undefined, true],
+    // Free is an amount of 0 or less that the reply carries.
+    [undefined, false],
+    ['', false],
+    [null, false],
+    ['免费', false],
     [0.01, false],
     ['199', false],
   ])('an order amount of %j is free: %s', (amount, free) => {
     expect(isFree(amount)).toBe(free)
+  })
+
+  it.each([
+    ['a code-10 refusal carries no amount and is no free publish', { code: 10, msg: '请先完善活动信息' }, 'refused'],
+    ['an amount of 0', { order_amount: 0, order_id: 0 }, 'free'],
+    ['an amount of "0.00"', { order_amount: '0.00', order_id: 0 }, 'free'],
+    ['a fee', { order_amount: 199, order_id: 51 }, 'charged'],
+    ['a fee as text', { order_amount: '199.00', order_id: 51 }, 'charged'],
+    ['an accepted reply without an amount', [], 'unread'],
+    ['no reply at all', undefined, 'unread'],
+  ])('the publish reply: %s → %s', (_d, reply, kind) => {
+    expect(publishOutcome(reply).kind).toBe(kind)
   })
 
   it.each([

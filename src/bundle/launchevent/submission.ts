@@ -1,6 +1,7 @@
 // Submitting an event for review: the publish and estimate bodies, which states may
 // be published, and the hand-off of a publish fee to the consumer mini program.
 import { ACTIVITY_STATUS } from '@/api/launchevent'
+import { isRefusal, type Refusal } from '@/utils/refusal'
 import { rowsFromRecord, setPriceList, specsFromRecord, type ActivitySpec, type PackageRow } from './priceTable'
 
 export interface StepTwoSettings {
@@ -130,10 +131,33 @@ export function publishDecision(state: number, published: boolean): { send: true
   return { send: false, say: '请先保存活动信息' }
 }
 
-/** A fee of 0 or less (or none at all) means nothing is paid. */
+/** The amount a reply carries, read as a number; null when it carries none. */
+function amountOf(v: unknown): number | null {
+  if (typeof v !== 'number' && !(typeof v === 'string' && v.trim() !== '')) return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** Free: the reply carries an amount of 0 or less. A reply without one is not free. */
 export function isFree(orderAmount: unknown): boolean {
-  const n = Number(orderAmount)
-  return !Number.isFinite(n) || n <= 0
+  const n = amountOf(orderAmount)
+  return n !== null && n <= 0
+}
+
+export type PublishOutcome =
+  /** A code-10 reply: nothing was published. */
+  | { kind: 'refused'; reply: Refusal }
+  | { kind: 'free' }
+  | { kind: 'charged'; orderId: unknown }
+  /** Accepted, but the reply says nothing of a fee: the event's state is read again. */
+  | { kind: 'unread' }
+
+export function publishOutcome(reply: unknown): PublishOutcome {
+  if (isRefusal(reply)) return { kind: 'refused', reply }
+  const r = (reply && typeof reply === 'object' ? reply : {}) as { order_amount?: unknown; order_id?: unknown }
+  const n = amountOf(r.order_amount)
+  if (n === null) return { kind: 'unread' }
+  return n <= 0 ? { kind: 'free' } : { kind: 'charged', orderId: r.order_id }
 }
 
 export const PAYMENT_PATH = '/vopze/payment/payment_app'

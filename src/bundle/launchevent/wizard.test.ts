@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityIdOf, defaultRecord, mergeDetail, stepOfState } from './wizard'
+import { activityIdOf, defaultRecord, mergeDetail, saveHold, stepOfState } from './wizard'
 
 describe('step by state', () => {
   it.each([
@@ -43,7 +43,18 @@ describe('the loaded record', () => {
     expect(mergeDetail({ ...defaultRecord(), images: ['old.png'] }, { id: 7, state: 0 })!.images).toEqual([])
   })
 
-  it.each([undefined, null, 'x', []])('an unreadable reply (%j) is a failed load', (reply) => {
+  it.each([undefined, null, 'x', [], { code: 10, msg: '活动不存在' }])('an unreadable reply (%j) is a failed load', (reply) => {
     expect(mergeDetail(defaultRecord(), reply)).toBeNull()
+  })
+})
+
+describe('saving over an opened event', () => {
+  it.each([
+    ['a new activity saves at once', null, 'new', null],
+    ['an event whose record loaded', 702, 'ok', null],
+    ['an event still loading waits', 702, 'loading', '加载中...'],
+    ['an event whose record failed to load is not saved over', 702, 'failed', '加载失败'],
+  ] as const)('%s', (_d, id, status, hold) => {
+    expect(saveHold(id, status)).toBe(hold)
   })
 })

@@ -1,6 +1,7 @@
 // The wizard frame's rules: which step a state shows, which id the page opened
 // with, and the record as the frame holds it.
 import { ACTIVITY_STATUS } from '@/api/launchevent'
+import { isRefusal } from '@/utils/refusal'
 
 export const STEP_TITLES = ['填写信息', '发布', '审核', '完成'] as const
 
@@ -70,11 +71,37 @@ export function activityIdOf(raw: unknown): number | null {
  * without covers opens with none (events saved before covers existed have no list).
  */
 export function mergeDetail(record: ActivityRecord, reply: unknown): ActivityRecord | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null
+  // A code-10 reply is a refusal, never the record.
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || isRefusal(reply)) return null
   const r = reply as Record<string, unknown>
   const images = Array.isArray(r.images)
     ? r.images.map((i) => (i && typeof i === 'object' ? (i as { uri?: unknown }).uri : i)).filter((u): u is string => typeof u === 'string' && u !== '')
     : []
   const state = typeof r.state === 'number' ? r.state : Number(r.state)
   return { ...record, ...r, images, state: Number.isFinite(state) ? state : record.state }
+}
+
+/**
+ * Where the frame's record stands: a new activity, its load on the way, loaded (or
+ * saved by this page), or its load failed. Opened with an id, the form is only saved
+ * over the event once its record stands, never the empty defaults.
+ */
+export type RecordStatus = 'new' | 'loading' | 'ok' | 'failed'
+
+/** Why step one may not save yet, or null when it may. */
+export function saveHold(activityId: unknown, status: RecordStatus): string | null {
+  if (activityId === null || activityId === undefined || activityId === '') return null
+  if (status === 'loading') return '加载中...'
+  if (status === 'failed') return '加载失败'
+  return null
+}
+
+/** A load of the activity answered with a code-10 refusal: its reason is shown, the record kept. */
+export class DetailRefused extends Error {
+  readonly reply: unknown
+  constructor(reply: unknown) {
+    super('activity detail refused')
+    this.name = 'DetailRefused'
+    this.reply = reply
+  }
 }
