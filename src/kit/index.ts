@@ -5,6 +5,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  leavePage,
   getCurrentPages,
   setNavigationBarTitle,
   stopPullDownRefresh,
@@ -14,6 +15,7 @@ export {
   type PageRecord,
 } from './navigation'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePage } from './lifecycle'
+export { usePageScope, type PageScope } from './pageScope'
 export {
   showToast,
   hideToast,

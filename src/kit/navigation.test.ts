@@ -6,6 +6,7 @@ import {
   configurePages,
   onPageError,
   getCurrentPages,
+  leavePage,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -15,11 +16,13 @@ import {
   startAt,
   switchTab,
   useHistory,
+  whenPageStands,
   type HistoryAdapter,
   type PageDef,
 } from './navigation'
 import Shell from './Shell.vue'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { usePageScope, type PageScope } from './pageScope'
 
 const events: string[] = []
 
@@ -372,5 +375,63 @@ describe('page stack', () => {
     await navigateTo('/pages/b/b')
     const sections = [...document.querySelectorAll<HTMLElement>('.kit-page')]
     expect(sections.map((s) => s.style.display)).toEqual(['none', ''])
+  })
+
+  it.each<[string, () => Promise<void>, { home?: string; from?: 'top' | 'below' }, string[], string]>([
+    ['under another page: back one', async () => void (await startAt('/pages/a/a'), await navigateTo('/pages/b/b')), {}, ['pages/a/a'], '/pages/a/a'],
+    ['alone: to the page given, in its place', () => startAt('/pages/b/b'), { home: '/pages/c/c' }, ['pages/c/c'], '/pages/c/c'],
+    ['alone without a page given: home', () => startAt('/pages/b/b'), {}, ['pages/index/index'], '/pages/index/index'],
+    ['a page that is no longer on top stays', async () => void (await startAt('/pages/a/a'), await navigateTo('/pages/b/b')), { from: 'below' }, ['pages/a/a', 'pages/b/b'], '/pages/b/b'],
+  ])('leavePage %s', async (_n, open, o, after, address) => {
+    await open()
+    const pages = getCurrentPages()
+    const from = o.from === 'below' ? pages[0].$page : pages[pages.length - 1].$page
+    await leavePage({ from, home: o.home })
+    await flush()
+    expect(stack()).toEqual(after)
+    expect(hist.currentFullPath()).toBe(address)
+  })
+
+  it('a call waiting for a page runs once the first page stands, and at once after', async () => {
+    const seen: string[] = []
+    whenPageStands(() => seen.push('first:' + stack().join()))
+    expect(seen).toEqual([])
+    await startAt('/pages/a/a')
+    whenPageStands(() => seen.push('then:' + stack().join()))
+    await navigateTo('/pages/b/b')
+    expect(seen).toEqual(['first:pages/a/a', 'then:pages/a/a'])
+  })
+
+  it("a page's scope sets timers only while the page is open and drops them when it goes", async () => {
+    let scope!: PageScope
+    const Scoped = defineComponent({
+      setup() {
+        scope = usePageScope()
+        return () => h('div')
+      },
+    })
+    configurePages({ entry: '/pages/index/index', pages: [def('/pages/index/index', true), def('/pages/a/a'), { ...def('/pages/s/s'), load: async () => Scoped }] })
+    await startAt('/pages/a/a')
+    await navigateTo('/pages/s/s')
+    const fired: string[] = []
+    vi.useFakeTimers()
+    try {
+      scope.later(100, () => fired.push('set while open'))
+      await vi.advanceTimersByTimeAsync(100)
+      scope.later(100, () => fired.push('pending at unload'))
+      expect(scope.here()).toBe(true)
+      // The fake history moves in a timer of its own.
+      const back = navigateBack()
+      await vi.advanceTimersByTimeAsync(10)
+      await back
+      expect(scope.here()).toBe(false)
+      scope.later(0, () => fired.push('set after it went'))
+      await scope.leave()
+      await vi.advanceTimersByTimeAsync(500)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(fired).toEqual(['set while open'])
+    expect(stack()).toEqual(['pages/a/a'])
   })
 })

@@ -274,7 +274,35 @@ function closeAll() {
   state.tabs = []
 }
 
+// Asked for before any page stood (a start whose first reply ends the session): run once one stands.
+const standWaiters: (() => void)[] = []
+
+/** Runs `cb` once a page stands on the stack: at once when one does, else when the first has opened. */
+export function whenPageStands(cb: () => void): void {
+  if (state.stack.length) {
+    cb()
+    return
+  }
+  standWaiters.push(cb)
+}
+
+function pageStood() {
+  if (!state.stack.length) return
+  for (const cb of standWaiters.splice(0)) {
+    try {
+      cb()
+    } catch (e) {
+      console.error('[kit/navigation] waiting call failed', brief(e))
+    }
+  }
+}
+
 async function perform(kind: NavKind, url: string): Promise<void> {
+  await performNavigation(kind, url)
+  pageStood()
+}
+
+async function performNavigation(kind: NavKind, url: string): Promise<void> {
   const { to, kind: k } = await runGuards(target(url), kind)
   const def = to.def as PageDef
   if (def.isTab) {
@@ -423,6 +451,21 @@ export function navigateBack(o: { delta?: number } = {}): Promise<void> {
   })
 }
 
+/**
+ * Leaves `from` (the top page when not given) the way a finished form does: back one
+ * page, or, when it stands alone (opened at its own address), to `home` (else the entry
+ * page) in its place, as its home control would. A page that is no longer on top is
+ * left where it is: its user has moved on.
+ */
+export function leavePage(o: { from?: PageRecord | null; home?: string } = {}): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top || (o.from && o.from !== top)) return
+    if (state.stack.length > 1) await popTo(state.stack.length - 1, false)
+    else await perform('reLaunch', o.home ?? config.entry)
+  })
+}
+
 export interface CurrentPage {
   route: string
   options: Query
@@ -549,5 +592,6 @@ export function resetPages(): void {
   ignorePops = 0
   popWaiters.length = 0
   adoptEntry = false
+  standWaiters.length = 0
   queue = Promise.resolve()
 }

@@ -9,8 +9,14 @@ export interface OrderTag {
 }
 
 export const SELF_PICKUP = 2
-/** The shipping page and the address form go back this long after a save. */
-export const FORM_BACK_MS = 1000
+/** Where the shipping page and the address form go after a save when they stand alone. */
+export const ORDER_LIST_PATH = '/pages/order_manage/order_manage'
+export const NO_ORDER_TEXT = '订单不存在'
+
+/** What stops an order form's save: no order to send it for, then the form's own fault. */
+export function orderFormFault(orderId: unknown, fault: () => string | null): string | null {
+  return orderId ? fault() : NO_ORDER_TEXT
+}
 export const VIRTUAL_ORDER = 4
 
 const TYPE_TAGS: Record<number, OrderTag> = {

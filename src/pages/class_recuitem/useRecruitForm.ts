@@ -3,12 +3,10 @@
 // whose detail never came cannot save over the record.
 import { ref } from 'vue'
 import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/kit'
-import { useBackAfter } from '@/composables/useBackAfter'
-import { useOneTap } from '@/composables/useOneTap'
+import { useSaveAndBack } from '@/composables/useSaveAndBack'
 import { toastFailure } from '@/utils/failure'
-import { isTips, sent } from './outcome'
+import { isTips } from './outcome'
 
-export const BACK_AFTER_SAVE_MS = 1000
 export const DETAIL_MISSING_TEXT = '详情未加载，暂不能保存'
 
 export type DetailState = 'none' | 'loading' | 'ready' | 'failed'
@@ -18,6 +16,8 @@ export interface RecruitFormOptions {
   fill: (detail: Record<string, unknown>) => void
   check: () => string | null
   save: (id: string) => Promise<unknown>
+  /** The form's list: where a form opened at its own address goes after its save. */
+  list: string
   /** Show the loading indicator while the detail loads. */
   loadingIndicator?: boolean
   onLoaded?: (query: Record<string, string>) => void
@@ -26,8 +26,7 @@ export interface RecruitFormOptions {
 export function useRecruitForm(o: RecruitFormOptions) {
   const id = ref('')
   const detail = ref<DetailState>('none')
-  const saving = useOneTap()
-  const { backAfter } = useBackAfter()
+  const saving = useSaveAndBack({ home: o.list })
 
   async function getData() {
     if (!id.value || detail.value === 'loading') return
@@ -67,16 +66,7 @@ export function useRecruitForm(o: RecruitFormOptions) {
       showToast({ title: problem, icon: 'none' })
       return
     }
-    await saving.run(
-      async () => {
-        const ok = await sent(() => o.save(id.value))
-        if (!ok) return false
-        showToast({ title: '操作成功', icon: 'none' })
-        backAfter(BACK_AFTER_SAVE_MS, () => saving.release())
-        return true
-      },
-      { holdOnSuccess: (ok) => ok },
-    )
+    await saving.run(() => o.save(id.value), { success: { title: '操作成功', icon: 'none' }, sayFailure: true })
   }
 
   const cancel = () => void navigateBack().catch(() => undefined)

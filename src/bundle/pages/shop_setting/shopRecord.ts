@@ -1,6 +1,9 @@
 // The session's shop record for the pages that start from it; loaded when the store has none.
 import type { ShopInfo } from '@/types/session'
 
+/** The shop settings page, which opens the field and opening-hours edits. */
+export const SHOP_SETTING_PATH = '/bundle/pages/shop_setting/shop_setting'
+
 interface ShopStore {
   shopInfoRecord: ShopInfo
   getUser(): Promise<ShopInfo>
