@@ -6,7 +6,23 @@ import type { Page } from '@playwright/test'
 import { test, expect, holdRequests, openPage, watchLayoutShifts } from './fixtures'
 
 const appDir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
-const buildManifest = () => JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>
+const buildManifest = () => JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; css?: string[] }>
+
+/** The stylesheets of the manifest's entries given and of everything they import, as paths. */
+function stylesOf(...keys: string[]): Set<string> {
+  const manifest = buildManifest()
+  const seen = new Set<string>()
+  const css = new Set<string>()
+  const walk = (key: string) => {
+    const m = manifest[key]
+    if (!m || seen.has(key)) return
+    seen.add(key)
+    for (const f of m.css ?? []) css.add('/' + f)
+    for (const i of m.imports ?? []) walk(i)
+  }
+  keys.forEach(walk)
+  return css
+}
 
 /**
  * The entry's scripts the browser asks for, from the build's manifest: the document's own
@@ -100,7 +116,12 @@ test('a start asks for one stylesheet of its own, and no page asks for a stylesh
   await signInAs('13800000001', undefined, '')
   await page.goto('/#/pages/goods_manage/goods_manage')
   await expect(page.locator('.kit-page[data-page="pages/goods_manage/goods_manage"]')).toBeVisible()
-  expect(styles.filter((f) => /\/assets\/[^/]+\.css$/.test(f))).toHaveLength(1)
+  // What loads once the start has settled (toasts, a panel) may already be on its way,
+  // sooner on a fast machine: only what the entry and the page import belongs to the start.
+  const ownParts = stylesOf('index.html', 'src/pages/goods_manage/goods_manage.vue')
+  expect(ownParts.size).toBeGreaterThan(1)
+  const own = styles.filter((f) => /^\/assets\/start-[^/]+\.css$/.test(f) || ownParts.has(f))
+  expect(own).toEqual([expect.stringMatching(/^\/assets\/start-[^/]+\.css$/)])
   // Pages that share the goods list's stylesheets take them from the joined file.
   await page.evaluate(() => (location.hash = '#/pages/order_manage/order_manage'))
   await expect(page.locator('.kit-page[data-page="pages/order_manage/order_manage"]')).toBeVisible()
@@ -174,7 +195,9 @@ test('a list drawn before the icon font arrives does not move when it lands', as
   release()
   await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'))
   expect(await shifted()).toBeLessThan(0.005)
-  expect(await card.locator('.t-card__detail').boundingBox()).toEqual(before)
+  // Fonts round differently from machine to machine: a move of under half a pixel is none a user sees.
+  const after = (await card.locator('.t-card__detail').boundingBox())!
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after[k] - before![k]), k).toBeLessThan(0.5)
 })
 
 // [list, mobile, row, picture in the row]; the first four rows are on the first screen

@@ -19,10 +19,15 @@ test('add an account, choose it and withdraw once on a double tap', async ({ pag
   const wallet = pageOf(page, WALLET)
   await expect(wallet.locator('[data-figure="wallet"]')).toHaveText('1288.50')
   // The log pages on as its end comes into view, and ends when the rows reach its count.
-  await expect(wallet.locator('.wallet__row')).toHaveCount(20)
-  await wallet.locator('.wallet__row').last().scrollIntoViewIfNeeded()
-  await expect(wallet.locator('.wallet__row')).toHaveCount(23)
-  await expect(wallet.getByText('没有更多了')).toBeVisible()
+  // How many rows fill the first screen depends on the font, so the end is brought into
+  // view until the log says it has no more.
+  const rows = wallet.locator('.wallet__row')
+  await expect(rows.first()).toBeVisible()
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect(wallet.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await expect(rows).toHaveCount(23)
   expect((await backend.requests('/withdraw/lists')).map((r) => r.query.page_no)).toEqual(['1', '2', '3'])
   await shot(page, 'wallet')
 
