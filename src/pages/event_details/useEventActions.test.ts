@@ -8,6 +8,7 @@ vi.mock('@/api/coachAudit', () => api)
 vi.mock('@/utils/device', () => pay)
 vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: kit.showToast }))
 
+import { AxiosError } from 'axios'
 import { useAppStore } from '@/store/app'
 import { useEventActions } from './useEventActions'
 
@@ -17,6 +18,8 @@ function deferred<T = unknown>() {
   const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
   return { promise, resolve, reject }
 }
+
+const reload = vi.fn(async () => undefined)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -29,7 +32,7 @@ describe('publish', () => {
     const paid = deferred<void>()
     api.apiPublishActivity.mockResolvedValue({ miniPayRequest: { package: 'prepay_id=1' } })
     pay.wxpay.mockReturnValue(paid.promise)
-    const a = useEventActions(() => '72')
+    const a = useEventActions(() => '72', reload)
     const first = a.publish()
     await vi.waitFor(() => expect(pay.wxpay).toHaveBeenCalledWith({ package: 'prepay_id=1' }))
     await a.publish()
@@ -45,23 +48,45 @@ describe('publish', () => {
 
   it('a refused publish shows the backend message and starts no payment', async () => {
     api.apiPublishActivity.mockRejectedValue('活动审核中')
-    await useEventActions(() => '71').publish()
+    await useEventActions(() => '71', reload).publish()
     expect(pay.wxpay).not.toHaveBeenCalled()
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '活动审核中' }))
   })
 
   it('a code-10 reply to publish shows its message and starts no payment', async () => {
     api.apiPublishActivity.mockResolvedValue({ code: 10, msg: '请先完善活动信息' })
-    await useEventActions(() => '71').publish()
+    await useEventActions(() => '71', reload).publish()
     expect(pay.wxpay).not.toHaveBeenCalled()
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先完善活动信息' }))
   })
 
   it('an HTTP failure (already shown by the request layer) adds no text of its own', async () => {
     api.apiPublishActivity.mockRejectedValue(Object.assign(new Error('Request failed with status code 409'), { isAxiosError: true }))
-    await useEventActions(() => '71').publish()
+    await useEventActions(() => '71', reload).publish()
     expect(pay.wxpay).not.toHaveBeenCalled()
     expect(kit.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('a publish whose reply never came', () => {
+  it('reads the event again, starts no payment, and takes no tap until the backend has answered', async () => {
+    const reread = deferred<undefined>()
+    reload.mockReturnValueOnce(reread.promise)
+    api.apiPublishActivity.mockRejectedValueOnce(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED')).mockResolvedValueOnce({ miniPayRequest: { package: 'prepay_id=2' } })
+    pay.wxpay.mockResolvedValue(undefined)
+    const a = useEventActions(() => '72', reload)
+    const first = a.publish()
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1))
+    await a.publish()
+    expect(api.apiPublishActivity).toHaveBeenCalledTimes(1)
+    reread.resolve(undefined)
+    await first
+    expect(pay.wxpay).not.toHaveBeenCalled()
+    // The request layer has said "系统错误，请稍候再试"; the page adds nothing.
+    expect(kit.showToast).not.toHaveBeenCalled()
+    await a.publish()
+    expect(api.apiPublishActivity).toHaveBeenCalledTimes(2)
+    expect(pay.wxpay).toHaveBeenCalledWith({ package: 'prepay_id=2' })
   })
 })
 
@@ -69,7 +94,7 @@ describe('join', () => {
   it('sends one join at a time and tells a refusal', async () => {
     const sent = deferred()
     api.apiJoinActivity.mockReturnValueOnce(sent.promise).mockRejectedValueOnce('您已参加该活动')
-    const a = useEventActions(() => '72')
+    const a = useEventActions(() => '72', reload)
     const first = a.join()
     await a.join()
     expect(api.apiJoinActivity).toHaveBeenCalledTimes(1)

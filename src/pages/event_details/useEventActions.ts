@@ -1,6 +1,8 @@
 // Publishing and joining from the event's details. One publish at a time: from the tap
 // until its payment has ended nothing more is sent, a refused publish starts no payment,
-// and the payment's outcome is not shown. One join at a time, too.
+// and the payment's outcome is not shown. A publish whose reply never came may have gone
+// through: the event is read again (`reload`) before another tap may send. One join at a
+// time, too.
 import { apiJoinActivity, apiPublishActivity } from '@/api/coachAudit'
 import { useOneTap } from '@/composables/useOneTap'
 import { useAppStore } from '@/store/app'
@@ -10,19 +12,13 @@ import { createLogger, describeError } from '@/utils/logger'
 
 const log = createLogger('pages/event_details/useEventActions')
 
-export function useEventActions(eventId: () => string) {
+export function useEventActions(eventId: () => string, reload: () => Promise<unknown>) {
   const store = useAppStore()
   const publishing = useOneTap()
   const joining = useOneTap()
 
   async function publishOnce() {
-    let order: unknown
-    try {
-      order = await apiPublishActivity({ id: eventId(), terminal: store.client })
-    } catch (e) {
-      toastFailure(e)
-      return
-    }
+    const order: unknown = await apiPublishActivity({ id: eventId(), terminal: store.client })
     // Refused in a reply of its own: nothing to pay.
     if (refusedByTips(order)) return
     const payRequest = order && typeof order === 'object' ? (order as { miniPayRequest?: unknown }).miniPayRequest : undefined
@@ -45,7 +41,7 @@ export function useEventActions(eventId: () => string) {
   return {
     publishing: publishing.busy,
     joining: joining.busy,
-    publish: () => publishing.run(publishOnce),
+    publish: () => publishing.run(publishOnce, { recheck: reload }).catch((e: unknown) => void toastFailure(e)),
     join: () => joining.run(joinOnce),
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { AxiosError } from 'axios'
 import { fakePage } from '@/testing/fakePage'
 
 vi.mock('@/api/app', () => ({ apiPayway: vi.fn(), apiPrepay: vi.fn(), apiPayStatus: vi.fn() }))
@@ -71,5 +72,19 @@ describe('payment page in a plain browser', () => {
     vi.mocked(apiPayway).mockRejectedValueOnce('订单已关闭')
     const w2 = await open({ order_id: '5002' })
     expect(w2.text()).toContain('订单已关闭')
+  })
+
+  it('a wallet payment whose reply never came asks the pay status: a paid order goes on, and no second payment is sent', async () => {
+    vi.mocked(apiPayway).mockResolvedValue(WAYS)
+    vi.mocked(apiPrepay).mockRejectedValueOnce(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'))
+    vi.mocked(apiPayStatus).mockResolvedValue({ pay_status: 1 })
+    const w = await open({ order_id: '5003' })
+    await w.find('.payment__footer button').trigger('click')
+    await w.find('.payment__footer button').trigger('click')
+    await flushPromises()
+    expect(apiPrepay).toHaveBeenCalledTimes(1)
+    expect(apiPrepay).toHaveBeenCalledWith({ order_id: '5003', from: 'order', pay_way: 1 })
+    expect(apiPayStatus).toHaveBeenCalledWith({ order_id: '5003', from: 'order' })
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/payment_result/payment_result?order_id=5003&from=order' })
   })
 })
