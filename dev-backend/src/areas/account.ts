@@ -6,6 +6,7 @@ import { createSession, endSession, fail, now, ok, sessions, type Area, type Rep
 import { devHooks } from '../server'
 import { permissionsFor, type PermissionNode } from '../seed/permissions'
 import { seedAccounts, seedBanks, seedShops, type AccountSeed, type BankRecord, type IdentitySeed, type ShopConfig } from '../seed/accounts'
+import { chinaText } from '../chinaTime'
 
 export type Account = AccountSeed
 export interface BusinessUser extends IdentitySeed {
@@ -216,7 +217,7 @@ function switchAccount(req: Req, session: Session) {
   return ok(signIn(account, target.id))
 }
 
-const timeText = (t: number) => new Date(t).toISOString().slice(0, 19).replace('T', ' ')
+const timeText = (t: number) => chinaText(t)
 
 /** A new unpaid order of the account, for the areas that hand a fee to the mini program. */
 export function createPayOrder(accountId: number, o: { order_type?: number; total_amount?: string; from?: string } = {}): PayOrder {
@@ -226,7 +227,7 @@ export function createPayOrder(accountId: number, o: { order_type?: number; tota
     accountId,
     from: o.from ?? 'order',
     order_type: o.order_type ?? ORDER_TYPE_BINDING_FEE,
-    sn: `QB${new Date(now()).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    sn: `QB${chinaText(now(), 'YYYYMMDD')}${String(id).padStart(6, '0')}`,
     total_amount: o.total_amount ?? '0.01',
     pay_status: 0,
     pay_way: '',
@@ -308,7 +309,7 @@ function saveBank(req: Req, session: Session) {
     examine_state: 0,
     examine_mark: '',
     resubmit: Number(b.resubmit) === 1 ? 1 : 0,
-    update_time: new Date(now()).toISOString().slice(0, 19).replace('T', ' '),
+    update_time: chinaText(now()),
   }
   banks.set(businessUser.id, record)
   return ok([], '提交成功', 0)

@@ -5,7 +5,8 @@
 // as the teacher would.
 import { fail, normalize, now, ok, routes, type Area, type Envelope, type Req, type Route, type Session } from '../core'
 import { devHooks } from '../server'
-import { formatDateTime, CATEGORIES, COURSES, type Lesson } from './groupClass'
+import { CATEGORIES, COURSES, type Lesson } from './groupClass'
+import { chinaParts, chinaText, fromChina } from '../chinaTime'
 import { findAnyLesson, lessonsOfClassId } from './lessons'
 import {
   BUSY_COACH_ID,
@@ -42,11 +43,9 @@ let invited: InvitedCoachSeed[] = []
 let nextMatchingId = 1
 
 const seconds = () => Math.floor(now() / 1000)
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 function dayAt(daysAhead: number, h: number, m: number): string {
-  const d = new Date(now())
-  return formatDateTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + daysAhead, h, m, 0))
+  const d = chinaParts(now())
+  return chinaText(fromChina(d.year, d.month, d.day + daysAhead, h, m, 0))
 }
 
 /** The lessons area's (seeded and the wizard's), then this area's own. */
@@ -331,8 +330,8 @@ function detail(req: Req): Envelope {
       location: l.location?.name ? [{ name: l.location.name }] : [],
     }))
   // Two lessons of its own this month, one without a course type and one without a place.
-  const month = new Date(now())
-  const at = (day: number, h: number) => `${month.getFullYear()}-${pad2(month.getMonth() + 1)}-${pad2(day)} ${pad2(h)}:00:00`
+  const month = chinaParts(now())
+  const at = (day: number, h: number) => chinaText(fromChina(month.year, month.month, day, h))
   const own = [
     { start_time: at(8, 8), name: '周末绘画营', course_type: [{ name: '美术' }], location: [] },
     { start_time: at(18, 14), name: '篮球体验课', course_type: [], location: [{ name: '橘洲花园篮球场' }] },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
+import { fromChina } from '../chinaTime'
 
 const standIn = useStandIn()
 const { dev, tokenOf } = standIn
@@ -16,7 +17,7 @@ async function figures(variant: string, token: string, start_date: string, end_d
 const userTotal = (env: Env) => (env.data.data ?? env.data).summary[0].total as number
 
 beforeEach(async () => {
-  await dev('/__dev__/clock', { now: new Date(2024, 4, 10, 12).getTime() })
+  await dev('/__dev__/clock', { now: fromChina(2024, 5, 10, 12) })
 })
 
 describe('dashboard figures', () => {

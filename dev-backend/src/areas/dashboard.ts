@@ -3,6 +3,7 @@
 // so today plus yesterday equals the two days together, and days ahead count nothing.
 import { fail, now, ok, type Area, type Session } from '../core'
 import { identityOf } from './account'
+import { chinaParts } from '../chinaTime'
 
 type Variant = 'platform' | 'city' | 'stock' | 'area' | 'act'
 
@@ -90,12 +91,10 @@ function dayText(t: number): string {
 
 // The platform counts days as its users' phones do, in China's time (UTC+8): in the
 // host's zone, "today" on a dashboard was another day for eight hours of every day.
-const PLATFORM_OFFSET_MS = 8 * 3600_000
-
 /** Today in the backend's (demo) clock, on the platform's calendar, as a UTC day number. */
 function todayUtc(): number {
-  const d = new Date(now() + PLATFORM_OFFSET_MS)
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())
+  const d = chinaParts(now())
+  return Date.UTC(d.year, d.month - 1, d.day)
 }
 
 /** Days of the range up to today: days ahead have no figures yet. */

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
 import { weeklyStarts, formatDateTime } from './groupClass'
+import { fromChina } from '../chinaTime'
 import { classBody } from '../seed/classBody'
 
 const standIn = useStandIn()
@@ -101,7 +102,7 @@ describe('settings and lists', () => {
 describe('weekly lesson dates', () => {
   it('a weekday already behind the first class that week starts the next week', () => {
     // First class Thursday 2026-03-05 09:00; 周一 and 周四 08:00 fall before it.
-    const starts = weeklyStarts(new Date(2026, 2, 5, 9, 0), [
+    const starts = weeklyStarts(new Date(fromChina(2026, 3, 5, 9, 0)), [
       { id: '1', time: '10:00' },
       { id: '4', time: '08:00' },
       { id: '7', time: '15:00' },

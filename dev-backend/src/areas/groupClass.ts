@@ -3,6 +3,7 @@
 // as the backend does and keeps the class with its lessons for the later areas.
 import { fail, now, ok, type Area, type Envelope, type Req, type Session } from '../core'
 import { devHooks } from '../server'
+import { chinaParts, chinaText, DAY_MS, fromChina, parseChina } from '../chinaTime'
 
 // ---- seed ----
 
@@ -173,18 +174,16 @@ export const findLesson = (scheduleId: number): Lesson | undefined => lessons.fi
 export const findCommunity = (id: unknown): Community | undefined => COMMUNITIES.find((c) => c.id === Number(id))
 export const findCourse = (id: unknown): CourseSeed | undefined => COURSES.find((c) => c.id === Number(id))
 
-// ---- dates (local time, as the app writes them) ----
+// ---- dates (China's time, as the app writes them) ----
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
 export function formatDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  return chinaText(d.getTime())
 }
 function parseDateTime(s: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(s)
-  if (!m) return null
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6])
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s)) return null
+  const t = parseChina(s)
   // Rejects 2026-02-30 and 25:00 alike: the parts must survive the round trip.
-  return formatDateTime(d) === s ? d : null
+  return t !== null && chinaText(t) === s ? new Date(t) : null
 }
 
 /**
@@ -197,14 +196,12 @@ export function weeklyStarts(start: Date, entries: { id: string; time: string }[
   for (const e of entries) {
     const [h, m] = e.time.split(':').map(Number)
     const target = Number(e.id) % 7
-    const first = new Date(start.getFullYear(), start.getMonth(), start.getDate(), h, m, 0)
-    first.setDate(first.getDate() + ((target - first.getDay() + 7) % 7))
-    if (first.getTime() < start.getTime()) first.setDate(first.getDate() + 7)
-    for (let c = 0; c < cycles; c++) {
-      const d = new Date(first.getTime())
-      d.setDate(first.getDate() + 7 * c)
-      out.push(d)
-    }
+    const day = chinaParts(start.getTime())
+    let first = fromChina(day.year, day.month, day.day, h, m, 0)
+    first += ((target - chinaParts(first).weekday + 7) % 7) * DAY_MS
+    if (first < start.getTime()) first += 7 * DAY_MS
+    // China keeps no summer time: a week is always seven days of 24 hours.
+    for (let c = 0; c < cycles; c++) out.push(new Date(first + 7 * c * DAY_MS))
   }
   return out.sort((a, b) => a.getTime() - b.getTime())
 }
@@ -313,8 +310,7 @@ export function checkCreateBody(b: Record<string, unknown>): Checked | string {
 }
 
 function classSn(id: number): string {
-  const d = new Date(now())
-  return `PB${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}${String(id).padStart(4, '0')}`
+  return `PB${chinaText(now(), 'YYYYMMDD')}${String(id).padStart(4, '0')}`
 }
 
 const shift = (d: Date, minutes: number) => new Date(d.getTime() + minutes * 60_000)
@@ -378,7 +374,7 @@ function create(req: Req, session: Session | null): Envelope {
     finish_time: formatDateTime(shift(s, c.durationMinutes)),
     end_time: formatDateTime(shift(s, -60 * c.normalHours)),
     boutique_end_time: formatDateTime(shift(s, -60 * c.vipHours)),
-    week_day: String(((s.getDay() + 6) % 7) + 1),
+    week_day: String(((chinaParts(s.getTime()).weekday + 6) % 7) + 1),
     group_status: 0,
     matching_id: 0,
     matching_status: null,

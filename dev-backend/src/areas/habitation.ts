@@ -3,6 +3,7 @@
 // which adds a community without `id` and updates the one of its `id` otherwise.
 import { fail, now, ok, type Area, type Req } from '../core'
 import { devHooks } from '../server'
+import { chinaText } from '../chinaTime'
 import { COMMUNITIES } from './groupClass'
 
 interface Owner {
@@ -47,11 +48,7 @@ let owners: Owner[] = []
 let habitations: Habitation[] = []
 let seq = 100
 
-function dateText(t: number) {
-  const d = new Date(t)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+const dateText = (t: number) => chinaText(t, 'YYYY-MM-DD')
 
 function reset() {
   const base = now()

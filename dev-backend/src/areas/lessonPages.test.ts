@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
+import { fromChina } from '../chinaTime'
 
 const standIn = useStandIn()
 let token = ''
@@ -14,7 +15,7 @@ async function get(path: string, query: Record<string, unknown> = {}): Promise<E
   return (await r.json()) as Env
 }
 
-const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
+const NOW = fromChina(2026, 3, 4, 10, 0, 0)
 // The coding class's lessons of the first account that asks.
 const CODING_FIRST = 90013
 const CODING_APPLIED = 90015

@@ -3,6 +3,7 @@
 // a seeded class of 60 lessons) and the statistics of a class.
 import { fail, now, ok, type Area, type Envelope, type Req, type Session } from '../core'
 import { CATEGORIES, COMMUNITIES, formatDateTime, type Lesson } from './groupClass'
+import { parseChina } from '../chinaTime'
 import { classesOf, GROUP_STATUS_TEXT, lessonsOfClass, lessonTab, ownClass, ownLesson, scheduleItem, scheduleListForms, type ClassState } from './lessons'
 
 const HOUR = 3_600_000
@@ -158,7 +159,7 @@ function acrossClasses(req: Req, s: Session | null): Envelope | null {
     if (category && categoryOf(cls) !== Number(category)) return false
     if (district && String(communityOf(lesson, cls)) !== district) return false
     if (range) {
-      const start = new Date(lesson.start_time.replace(' ', 'T')).getTime()
+      const start = parseChina(lesson.start_time) ?? NaN
       if (!(start >= at && start <= at + TIME_RANGES[range])) return false
     }
     return true

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
+import { fromChina, parseChina } from '../chinaTime'
 
 const standIn = useStandIn()
 let token = ''
@@ -21,7 +22,7 @@ async function call(path: string, query: Record<string, unknown> | null, body?: 
 const dev = (path: string, body?: unknown) => standIn.dev<any>(path, body)
 
 // Account 2 (13800000002) gets the seeded classes 9001.. on first use.
-const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
+const NOW = fromChina(2026, 3, 4, 10, 0, 0)
 const PAINTING = 9001
 const PIANO = 9002
 const BASKETBALL = 9003
@@ -136,7 +137,7 @@ describe('teacher confirmation of a lesson', () => {
     ['a lesson within its last hour', { within: true }, '距离开课不足1小时，无法处理'],
   ])('refuses %s', async (_n, o, msg) => {
     const c = (await list('confirming')).data.list as (Row & { matching_type: number })[]
-    const soon = c.find((l) => new Date(l.start_time.replace(' ', 'T')).getTime() - NOW < 3_600_000)!
+    const soon = c.find((l) => parseChina(l.start_time)! - NOW < 3_600_000)!
     const invited = c.find((l) => l.matching_type === 1)!
     const target = 'within' in o ? soon : invited
     expect((await call('course_matching/confirmGrab', null, { matching_id: target.matching_id, status: 1 })).msg).toBe(msg)

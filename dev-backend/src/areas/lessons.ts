@@ -8,6 +8,7 @@
 import { fail, now, ok, type Area, type Envelope, type Req, type Session } from '../core'
 import { devHooks } from '../server'
 import { identityOf } from './account'
+import { chinaParts, chinaText, parseChina } from '../chinaTime'
 import { findLesson as findWizardLesson, formatDateTime, lessonsOf as wizardLessonsOf, listClasses, type GroupClassRecord, type Lesson } from './groupClass'
 
 // ---- seed ----
@@ -86,14 +87,11 @@ let nextMatchingId = 5001
 let lessonExtras = new Map<number, { student_num: number; action?: number }>()
 
 const HOUR = 3_600_000
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 function parseDateTime(s: unknown): Date | null {
-  if (typeof s !== 'string') return null
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(s)
-  if (!m) return null
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6])
-  return formatDateTime(d) === s ? d : null
+  if (typeof s !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s)) return null
+  const t = parseChina(s)
+  return t !== null && formatDateTime(new Date(t)) === s ? new Date(t) : null
 }
 
 const ACTION_TEXT: Record<number, string> = {
@@ -151,7 +149,7 @@ function lessonAt(cls: ClassState, seq: number, start: Date, over: Partial<Lesso
     finish_time: formatDateTime(new Date(start.getTime() + 1.5 * HOUR)),
     end_time: formatDateTime(new Date(start.getTime() - 3 * HOUR)),
     boutique_end_time: formatDateTime(new Date(start.getTime() - 2 * HOUR)),
-    week_day: String(((start.getDay() + 6) % 7) + 1),
+    week_day: String(((chinaParts(start.getTime()).weekday + 6) % 7) + 1),
     group_status: 0,
     matching_id: 0,
     matching_status: null,
@@ -244,13 +242,12 @@ function seedAccount(accountId: number) {
   if (seededAccounts.has(accountId)) return
   seededAccounts.add(accountId)
   const at = now()
-  const d = new Date(at)
   for (const seed of CLASS_SEEDS) {
     const id = nextSeedClassId++
     const cls: ClassState = {
       id,
       account_id: accountId,
-      class_sn: `PB${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}${String(id).padStart(4, '0')}`,
+      class_sn: `PB${chinaText(at, 'YYYYMMDD')}${String(id).padStart(4, '0')}`,
       class_type: seed.type,
       class_type_text: seed.type === 4 ? '定制班' : '周期班',
       class_name_tips: `${seed.title}${seed.type === 4 ? '定制班' : '周期班'}`,
@@ -637,7 +634,7 @@ function newScheduleList(req: Req, s: Session | null) {
         group_status_text: GROUP_STATUS_TEXT[l.group_status] ?? '未知状态',
         cycle: Math.ceil(l.class_sequence / cls.weekdays_per_cycle),
         class_sequence: l.class_sequence,
-        time_text_plan: d ? `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日 ${pad2(d.getHours())}:${pad2(d.getMinutes())}` : l.start_time,
+        time_text_plan: d ? chinaText(d.getTime(), 'MM月DD日 HH:mm') : l.start_time,
         groupClass: { min_users: cls.min_users },
         student_num: lessonExtras.get(l.schedule_id)?.student_num ?? 0,
         location: { address: l.location?.address || cls.address },

@@ -8,6 +8,7 @@ import { createSession, fail, now, ok, type Area, type Reply, type Req, type Ses
 import { devHooks } from '../server'
 import { ROLES, type AccountSeed } from '../seed/accounts'
 import { accountByMobile, addAccount, consumeSmsCode, createPayOrder, identityOf, loginResult, onOrderPaid, type Account } from './account'
+import { chinaText } from '../chinaTime'
 
 const MOBILE_RE = /^1\d{10}$/
 const ORDER_TYPE_BINDING_FEE = 14
@@ -51,7 +52,7 @@ function reset() {
   applicationSeq = 0
 }
 
-const timeText = (t: number) => new Date(t).toISOString().slice(0, 19).replace('T', ' ')
+const timeText = (t: number) => chinaText(t)
 const text = (req: Req, k: string) => {
   const v = req.body[k] ?? req.query[k]
   return v === undefined || v === null ? '' : String(v)

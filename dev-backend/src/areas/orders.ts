@@ -3,6 +3,7 @@
 // logistics and the pick-up hand-over with its second confirmation for goods in
 // after-sale. Each account has its own shop world, seeded on first use.
 import { fail, now, ok, type Area, type Req, type Session } from '../core'
+import { chinaText } from '../chinaTime'
 
 type Status = 0 | 1 | 2 | 3 | 4
 const STATUS_DESC: Record<Status, string> = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '已完成', 4: '已关闭' }
@@ -85,10 +86,7 @@ const AFTER_SALE_TIPS = '该订单存在售后中的商品，确认继续核销�
 let worlds = new Map<number, Order[]>()
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-function timeText(t: number) {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const timeText = (t: number) => chinaText(t)
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 function seedAddress(i: number): Address {

@@ -4,6 +4,7 @@
 // account's payment orders.
 import { fail, now, ok, type Area, type Req, type Session } from '../core'
 import { markPaid, payOrderOf, type PayOrder } from './account'
+import { parseChina } from '../chinaTime'
 
 /** Minutes an unpaid order stays open. */
 const PAY_WINDOW_MIN = 30
@@ -21,10 +22,10 @@ const field = (req: Req, k: string) => {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
-/** Seconds left to pay; 0 once the window has passed. create_time is UTC text. */
+/** Seconds left to pay; 0 once the window has passed. create_time is China-time text. */
 function secondsLeft(o: PayOrder): number {
-  const created = Date.parse(o.create_time.replace(' ', 'T') + 'Z')
-  if (!Number.isFinite(created)) return 0
+  const created = parseChina(o.create_time)
+  if (created === null) return 0
   return Math.max(0, Math.floor((created + PAY_WINDOW_MIN * 60_000 - now()) / 1000))
 }
 

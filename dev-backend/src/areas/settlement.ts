@@ -2,6 +2,7 @@
 // balance-change log (settlements of classes in, shares to the bank card out).
 import { fail, now, ok, type Area, type Req, type Session } from '../core'
 import { identityOf } from './account'
+import { chinaText } from '../chinaTime'
 
 interface LogRow {
   id: number
@@ -30,10 +31,7 @@ const BANKS = [
 let logs = new Map<number, LogRow[]>()
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(t: number) {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+const timeText = (t: number) => chinaText(t, 'YYYY-MM-DD HH:mm')
 
 function seedLog(userId: number, count: number): LogRow[] {
   const base = now()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
+import { fromChina } from '../chinaTime'
 
 const standIn = useStandIn()
 const call = (token: string, path: string, body?: unknown) => standIn.call(token, path, { body })
@@ -8,7 +9,7 @@ const call = (token: string, path: string, body?: unknown) => standIn.call(token
 describe('shop settings', () => {
   it('stores what it takes and serves it back on GET and POST', async () => {
     const t = await standIn.tokenOf('13800000001', 101)
-    const nine = Math.floor(new Date(2027, 0, 5, 9, 30).getTime() / 1000)
+    const nine = Math.floor(fromChina(2027, 1, 5, 9, 30) / 1000)
     const r = await call(t, 'Setting/setShopConfig', { weekdays: [0, '3'], run_start_time: nine, run_end_time: '20:00', nickname: '王', status: false })
     expect(r.code).toBe(1)
     for (const got of [(await call(t, 'Setting/getShopConfig')).data, (await call(t, 'Setting/getShopConfig', {})).data]) {

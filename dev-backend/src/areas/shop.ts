@@ -2,6 +2,7 @@
 // serves) and the shop's figures of the last seven days.
 import { fail, now, ok, type Area, type Req, type Session } from '../core'
 import { shopConfigOf } from './account'
+import { chinaText, DAY_MS } from '../chinaTime'
 import { goodsOfSession, media } from './goods'
 
 const TEXT_FIELDS = [
@@ -22,14 +23,9 @@ const TEXT_FIELDS = [
 ] as const
 const MOBILE_FIELDS = ['mobile', 'mall_contact_mobile', 'return_contact_mobile'] as const
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A time of day: Unix seconds (stored as their local hour and minute) or the stored "HH:MM". */
+/** A time of day: Unix seconds (stored as their hour and minute in China) or the stored "HH:MM". */
 function timeOfDay(v: unknown): string | null {
-  if (typeof v === 'number' && Number.isInteger(v) && v >= 0) {
-    const d = new Date(v * 1000)
-    return `${pad(d.getHours())}:${pad(d.getMinutes())}`
-  }
+  if (typeof v === 'number' && Number.isInteger(v) && v >= 0) return chinaText(v * 1000, 'HH:mm')
   if (typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v)) return v
   return null
 }
@@ -77,8 +73,7 @@ function setShopConfig(req: Req, s: Session | null) {
 function lastWeek(): string[] {
   const out: string[] = []
   for (let i = 6; i >= 0; i--) {
-    const d = new Date(now() - i * 86_400_000)
-    out.push(`${pad(d.getMonth() + 1)}-${pad(d.getDate())}`)
+    out.push(chinaText(now() - i * DAY_MS, 'MM-DD'))
   }
   return out
 }

@@ -3,6 +3,7 @@
 import { fail, now, ok, type Area, type Req, type Session } from '../core'
 import { positiveInt } from '../paging'
 import { perAccount } from '../perAccount'
+import { chinaText } from '../chinaTime'
 
 interface Account {
   id: number
@@ -27,11 +28,7 @@ const LIMITS = { min: 10, max: 5000, charge: 0.6 }
 
 let nextId = 1
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(t: number) {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const timeText = (t: number) => chinaText(t)
 
 function seed(accountId: number): Wallet {
   const banks: Account[] =
