@@ -16,7 +16,7 @@ export const createGroupClass = (data: Params) => request.post('/group_class/cre
 export const getClassTypes = () => request.get('/group_class/class_types')
 export const ocrIdCard = (data: Params) => request.post('/ocr/idcard', data)
 /** A time clash comes back as code 10 with its message. */
-export const matchTeacher = (data: Params) => request.post<Record<string, unknown> | TipsResult>('/course_matching/invite', data)
+export const matchTeacher = (data: Params) => request.post<Record<string, unknown> | TipsResult>('/course_matching/invite', data, { readsRefusal: true })
 export const getCourseScheduleList = (params: Params) => request.get('/course_schedule/list', { params })
 export const getCourseScheduleDetail = (params?: Params) => request.get('/course_schedule/detail', { params })
 export const addCourseSchedule = (data: Params) => request.post('/course_schedule/add', data)

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick, watchEffect } from 'vue'
 import { useOneTap, useRowTaps } from './useOneTap'
 
+vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
+import { showToast } from '@/kit'
+
 function deferred<T = void>() {
   let resolve!: (v: T) => void
   let reject!: (e: unknown) => void
@@ -65,5 +68,41 @@ describe('useRowTaps', () => {
     await nextTick()
     expect(seen).toEqual([false, true, false])
     expect(rows.anyBusy.value).toBe(false)
+  })
+})
+
+describe('a refusal the task resolves with', () => {
+  const refusal = { code: 10, msg: '该时段已有排课' }
+  const runners = [
+    ['one tap', () => { const t = useOneTap(); return { run: t.run, busy: () => t.busy.value } }],
+    ['row taps', () => { const t = useRowTaps<number>(); return { run: <T>(task: () => Promise<T>, o?: object) => t.run(1, task, o), busy: () => t.isBusy(1) } }],
+  ] as const
+
+  it.each(runners)('%s: is no success, even one that would leave: its message shown, the action free', async (_n, make) => {
+    vi.mocked(showToast).mockClear()
+    const tap = make()
+    const after = vi.fn()
+    await expect(tap.run(async () => refusal, { holdOnSuccess: true }).then(after)).rejects.toBe('该时段已有排课')
+    expect(after).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '该时段已有排课', icon: 'none' })
+    expect(tap.busy()).toBe(false)
+  })
+
+  it.each(runners)('%s: handed over as it is to a caller that reads it', async (_n, make) => {
+    vi.mocked(showToast).mockClear()
+    const tap = make()
+    expect(await tap.run(async () => refusal, { readsRefusal: true })).toEqual(refusal)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(tap.busy()).toBe(false)
+  })
+
+  it.each([
+    ['a record with another code', { code: 1, msg: 'x' }],
+    ['a list', [{ code: 10, msg: 'x' }]],
+    ['nothing', undefined],
+  ])('%s is a result like any other', async (_d, value) => {
+    vi.mocked(showToast).mockClear()
+    expect(await useOneTap().run(async () => value)).toEqual(value)
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -2,9 +2,12 @@
 // takes no second tap while its request runs; an action whose success leaves the page
 // stays held after that success, so a tap during the exit toast sends nothing either.
 // Rows of a list hold each other's actions apart: a decision on one row leaves the
-// others free.
+// others free. A task that resolves with the backend's refusal (a code-10 record) has
+// not succeeded: its message is shown and the run rejects with it, as the request layer
+// does for a call that does not read such a record, and the action is free again.
 import { reactive, readonly, ref, type Ref } from 'vue'
 import { isUnknownOutcome } from '@/utils/failure'
+import { refusalMessage, refused } from '@/utils/refusal'
 
 export interface RunOptions<T> {
   /** Stay held after a success (the page is about to leave); a function decides per result. */
@@ -16,13 +19,16 @@ export interface RunOptions<T> {
    * again in place of the task, so the action is never repeated blind.
    */
   recheck?: () => Promise<unknown>
+  /** The caller reads a code-10 record itself (a time clash, a second confirmation): it is handed over as the result. */
+  readsRefusal?: boolean
 }
 
 export interface OneTap {
   readonly busy: Readonly<Ref<boolean>>
   /**
    * Runs `task` unless one runs (or is held): then resolves with undefined and sends nothing.
-   * A rejection of the task is passed on, and frees the action.
+   * A rejection of the task is passed on, and frees the action. A refusal the task
+   * resolves with is shown and rejects with its message, unless `readsRefusal`.
    */
   run<T>(task: () => Promise<T>, opts?: RunOptions<T>): Promise<T | undefined>
   /** Frees a held action (the page stayed after all). */
@@ -57,6 +63,7 @@ export function useOneTap(): OneTap {
           return undefined
         }
         const value = await task()
+        if (!opts?.readsRefusal && refused(value)) throw refusalMessage(value)
         keep = holds(opts, value)
         return value
       } catch (e) {
@@ -100,6 +107,7 @@ export function useRowTaps<K = unknown>(): RowTaps<K> {
       let keep = false
       try {
         const value = await task()
+        if (!opts?.readsRefusal && refused(value)) throw refusalMessage(value)
         keep = holds(opts, value)
         return value
       } finally {

@@ -4,7 +4,7 @@
 // "系统错误，请稍候再试" stands; else the page's own text. An exception's own message
 // (the HTTP client's English, a device error code) is never shown, and a session that
 // ended is passed over quietly: the user is already on the sign-in page.
-import { isSessionEnded, UnhandledReplyError, type TipsResult } from './request'
+import { isSessionEnded, UnhandledReplyError } from './request'
 import { UploadError } from './upload'
 import { showToast } from '@/kit'
 
@@ -14,20 +14,9 @@ function isTransportError(e: unknown): boolean {
   return o.isAxiosError === true || o.__CANCEL__ === true || o.name === 'CanceledError'
 }
 
-/** A code-10 reply: the backend's word for the page to act on (a question, a refusal); nothing was done yet. */
-export function isTipsReply(r: unknown): r is TipsResult {
-  return !!r && typeof r === 'object' && !Array.isArray(r) && Number((r as { code?: unknown }).code) === 10
-}
-
-/**
- * A code-10 reply treated as the refusal it is: its message toasted, true returned, so the
- * caller stops before its success (the layer resolves such replies and shows nothing).
- */
-export function refusedByTips(r: unknown): r is TipsResult {
-  if (!isTipsReply(r)) return false
-  if (r.msg) showToast({ title: String(r.msg), icon: 'none' })
-  return true
-}
+// A code-10 reply handed over as `{ code, msg }` (to a caller that reads it, or from a
+// stand-in in tests): one reading for all, in ./refusal.
+export { isRefusal as isTipsReply, refused as refusedByTips } from './refusal'
 
 /** Gateways answering for a backend they gave up waiting on, or lost mid-reply. */
 const GATEWAY_GAVE_UP = [502, 504]

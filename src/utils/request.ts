@@ -16,6 +16,7 @@ import { TOKEN } from '@/config/cacheKeys'
 import Cache from '@/utils/cache'
 import { createLogger, describeError } from '@/utils/logger'
 import { toLogin } from '@/utils/login'
+import { showRefusal } from '@/utils/refusal'
 
 const log = createLogger('utils/request')
 
@@ -33,8 +34,11 @@ export const REQUEST_TIMEOUT_MS = 10000
 export interface SessionHooks {
   /** The store's token; false, null or empty text when signed out. */
   getToken: () => string | false | null | undefined
-  /** The store's `logout`: state and cache cleared together. */
-  logout: () => void
+  /**
+   * The store's `logout`: state and cache cleared together; given the token the ended
+   * session carried, the stored session is removed only while it still holds that token.
+   */
+  logout: (endedToken?: string) => void
   /** Told after a session end has been carried out. */
   onSessionEnd?: () => void
 }
@@ -42,7 +46,9 @@ export interface SessionHooks {
 // Until the entry configures the layers, the cached token stands in for the store's.
 let session: SessionHooks = {
   getToken: () => (Cache.get(TOKEN) as string | false) || '',
-  logout: () => Cache.remove(TOKEN),
+  logout: (endedToken) => {
+    if (storedSessionIs(endedToken)) Cache.remove(TOKEN)
+  },
 }
 
 export function configureSession(hooks: SessionHooks): void {
@@ -81,7 +87,7 @@ export class UnhandledReplyError extends Error {
   }
 }
 
-/** What code 10 resolves with: the page decides what to do. */
+/** What code 10 resolves with, for a call that reads it (`readsRefusal`). */
 export interface TipsResult {
   code: number
   msg: string
@@ -138,7 +144,16 @@ export interface LayerSettings {
   endSessionOn401: boolean
 }
 
-export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'baseURL' | 'allowAbsoluteUrls'>
+export interface RefusalOption {
+  /**
+   * The caller reads a code-10 reply itself (a time clash, a pre-check, a second
+   * confirmation): it resolves with `{ code, msg }` and nothing is shown. Without it a
+   * code-10 reply is a refusal: its message is shown and the call rejects with it.
+   */
+  readsRefusal?: boolean
+}
+
+export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'baseURL' | 'allowAbsoluteUrls'> & RefusalOption
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages read reply fields freely, as the backend sends them */
 export interface RequestLayer {
@@ -150,14 +165,27 @@ export interface RequestLayer {
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-function safeLogout() {
+/**
+ * Whether the stored session is the one that carried `token` (or none is stored). The
+ * storage is shared by every tab of the browser: a tab still holding an old token in
+ * memory may meet the end of its session after another tab signed in anew, and must not
+ * end that one.
+ */
+export function storedSessionIs(token: string | undefined): boolean {
+  if (token === undefined) return true
+  const stored: unknown = Cache.get(TOKEN)
+  return !stored || stored === token
+}
+
+/** Ends the session that carried `sentToken`: this tab's, and the stored one while it is the same. */
+function safeLogout(sentToken: string) {
   try {
-    session.logout()
+    session.logout(sentToken)
   } catch (e) {
     log.error('logout failed', describeError(e))
   }
-  // Whatever the store did, no token may stay in the cache.
-  Cache.remove(TOKEN)
+  // Whatever the store did, the ended token may not stay in the cache.
+  if (storedSessionIs(sentToken)) Cache.remove(TOKEN)
 }
 
 function toast(title: string) {
@@ -172,7 +200,7 @@ function toast(title: string) {
  */
 function endSession(sentToken: string): Promise<never> {
   if (sentToken === currentToken()) {
-    safeLogout()
+    safeLogout(sentToken)
     void reLaunch({ url: LOGIN_PAGE }).catch((e) => log.warn('relaunch at sign-in failed', describeError(e)))
     toast(SIGN_IN_FIRST_TEXT)
     session.onSessionEnd?.()
@@ -195,7 +223,7 @@ function handleReply(ax: AxiosStatic, res: AxiosResponse, settings: LayerSetting
 
   if (env && ((settings.endSessionOn401 && code === '401') || SESSION_END_TEXTS.includes(msg))) return endSession(sentToken)
 
-  // Code 10 carries a message for the page to act on, never a toast.
+  // Code 10 is shown below, as a refusal, or not at all for a call that reads it.
   if (env && env.show && msg && code !== '10') toast(msg)
 
   const handler = code !== undefined && Object.hasOwn(APICodeEnum, code) ? APICodeEnum[code] : undefined
@@ -207,12 +235,18 @@ function handleReply(ax: AxiosStatic, res: AxiosResponse, settings: LayerSetting
     case 'redirect':
       // Only a reply to the session held now may end it (see endSession).
       if (sentToken === currentToken()) {
-        safeLogout()
+        safeLogout(sentToken)
         toLogin()
       }
       return Promise.reject(msg)
-    case 'tips':
-      return { code: Number(code), msg } satisfies TipsResult
+    case 'tips': {
+      const refusal = { code: Number(code), msg } satisfies TipsResult
+      if ((res.config as RefusalOption | undefined)?.readsRefusal) return refusal
+      // Any other caller would take a resolved record for success or data: the refusal
+      // reads as a failure with the backend's reason, shown once here.
+      showRefusal(refusal)
+      return Promise.reject(msg)
+    }
     default:
       log.warn('reply without handler', describeCall(res.config), 'code', code ?? typeof body)
       return Promise.reject(new UnhandledReplyError(env?.code, res.status))

@@ -24,7 +24,7 @@ export function useHandOver(onDone: () => unknown) {
     if (tap.busy.value) return 'busy'
     orderId = id
     try {
-      const reply = await tap.run(() => apiVerificationOrderConfirm({ id, confirm }))
+      const reply = await tap.run(() => apiVerificationOrderConfirm({ id, confirm }), { readsRefusal: true })
       if (isTipsReply(reply)) {
         verifyTips.value = reply.msg
         noticeSeq.value++

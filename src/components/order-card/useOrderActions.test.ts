@@ -9,9 +9,10 @@ vi.mock('@/api/order', () => ({
   apiVerificationOrderConfirm: vi.fn(),
 }))
 vi.mock('@/utils/tools', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
+vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
 
 import { apiOrderClose, apiOrderConfirm, apiOrderConfirmpay, apiOrderLogistics, apiVerificationOrderConfirm } from '@/api/order'
-import { toast } from '@/utils/tools'
+import { showToast } from '@/kit'
 import { useHandOver } from './useHandOver'
 import { useOrderActions } from './useOrderActions'
 
@@ -110,7 +111,7 @@ describe('order actions', () => {
     vi.mocked(apiOrderConfirmpay).mockResolvedValue(tips('订单已关闭，无法确认付款') as never)
     await a.openFunc(order, 'confirmpay')
     await a.orderSetting()
-    expect(toast).toHaveBeenCalledWith('订单已关闭，无法确认付款')
+    expect(showToast).toHaveBeenCalledWith({ title: '订单已关闭，无法确认付款', icon: 'none' })
     expect(reload).not.toHaveBeenCalled()
   })
 

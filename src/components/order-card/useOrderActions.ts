@@ -5,9 +5,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { apiOrderClose, apiOrderConfirm, apiOrderConfirmpay, apiOrderLogistics } from '@/api/order'
 import { useOneTap } from '@/composables/useOneTap'
 import { createLogger, describeError } from '@/utils/logger'
-import { isTipsReply } from '@/utils/failure'
 import { isSessionEnded } from '@/utils/request'
-import { toast } from '@/utils/tools'
 import type { ShopOrder } from '@/types/order'
 import type { DialogAction, OrderAction } from './orderRules'
 import { useHandOver } from './useHandOver'
@@ -70,17 +68,12 @@ export function useOrderActions(reload: () => unknown) {
       return
     }
     if (tap.busy.value) return
-    let reply: unknown
     try {
-      reply = await tap.run(() => SEND[name]({ id: order.id }))
+      await tap.run(() => SEND[name]({ id: order.id }))
     } catch (e) {
-      // Nothing reloads; the request layer has shown what the backend said.
+      // Nothing reloads; the request layer (or, for a refusal, the one-tap helper) has
+      // shown what the backend said.
       report(e, `${name} failed`)
-      return
-    }
-    // Code 10 changed nothing: its message is the backend's word to the user.
-    if (isTipsReply(reply)) {
-      if (reply.msg) toast(reply.msg)
       return
     }
     await reload()
