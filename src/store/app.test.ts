@@ -173,6 +173,28 @@ describe('logout', () => {
     store.logout()
     expect(store.shopInfoRecord).toEqual({})
   })
+
+  // The storage is shared by the browser's tabs: this tab's session may end after
+  // another tab has signed in anew, and that session stays.
+  it.each([
+    ['the stored session is the one that ended', 'tok-1', null, false],
+    ['another tab signed in meanwhile', 'tok-1', 'tok-2', 'tok-2'],
+    ['this tab signs out itself', undefined, 'tok-2', false],
+  ])('ended with a token: %s', (_n, ended, otherTab, storedAfter) => {
+    store.login(reply())
+    if (otherTab) {
+      Cache.set('token', otherTab)
+      Cache.set('user_info', { token: otherTab, name: '另一账号' })
+    }
+    store.logout(ended)
+    expect(store.isLogin).toBe(false)
+    expect(store.user_info).toEqual({})
+    expect(Cache.get('token')).toBe(storedAfter)
+    const next = restart()
+    expect(next.token).toBe(storedAfter)
+    if (storedAfter) expect(next.user_info).toEqual({ token: otherTab, name: '另一账号' })
+    else expect(next.isPopupPrivacy).toBe(true)
+  })
 })
 
 describe('setCurrentBusinessUser and switchBusinessUser', () => {
@@ -373,6 +395,18 @@ describe('loading actions', () => {
     await store.getConfig()
     expect(store.appConfig.oss_domain).toBe('https://old/')
     expect(restart().appConfig.oss_domain).toBe('https://old/')
+  })
+
+  it.each([
+    ['getConfig', () => store.getConfig(), api.apiConfig],
+    ['getUser', () => store.getUser(), api.apiUserCentre],
+  ])('%s answered by a refusal rejects and keeps what it held', async (_name, load, call) => {
+    store.setConfig({ oss_domain: 'https://old/' })
+    store.setUserInfo({ code: 'SHOP9', nickname: '店' })
+    call.mockResolvedValue({ code: 10, msg: '店铺已关闭' })
+    await expect(load()).rejects.toBeUndefined()
+    expect(store.appConfig.oss_domain).toBe('https://old/')
+    expect(store.shopInfoRecord.code).toBe('SHOP9')
   })
 
   it('getConfig asked twice at once sends one request; asked again later, it sends another', async () => {

@@ -10,6 +10,7 @@ import type { AppConfig, BankInfo, BusinessRecord, BusinessUser, LoginResult, Pe
 import { apiConfig, apiGetBusinessUsers, apiSilentLogin } from '@/api/app'
 import { apiGetBankInfo, apiUserCentre } from '@/api/user'
 import { findPermission } from '@/utils/permission'
+import { isRefusal } from '@/utils/refusal'
 import type { SilentLoginSession } from '@/utils/login'
 
 /** The configuration request on its way, if any. */
@@ -107,7 +108,13 @@ export const useAppStore = defineStore('app', {
       }
     },
 
-    logout() {
+    /**
+     * Ends this tab's session. Given the token of the session that ended, the stored
+     * session is removed only while it still holds that token: another tab may have
+     * signed in since, and its session is not this tab's to end.
+     */
+    logout(endedToken?: string) {
+      const storedIsOurs = endedToken === undefined || !Cache.get(K.TOKEN) || Cache.get(K.TOKEN) === endedToken
       this.token = false
       this.shopInfo = {}
       this.admin_info = {}
@@ -115,6 +122,8 @@ export const useAppStore = defineStore('app', {
       this.business_users = []
       this.current_business_user = null
       this.permissions = []
+      this.bank_info = {}
+      if (!storedIsOurs) return
       this.setBankInfo({})
       for (const k of [K.TOKEN, K.ADMIN_INFO, K.USER_INFO, K.BUSINESS_USERS, K.CURRENT_BUSINESS_USER, K.PERMISSIONS]) Cache.remove(k)
       Cache.set(K.POPUP_PRIVACY, 1)
@@ -194,6 +203,8 @@ export const useAppStore = defineStore('app', {
       } catch {
         throw undefined
       }
+      // A refusal is no configuration: what is stored stays, as for a failure.
+      if (isRefusal(data)) throw undefined
       // A reply with no value (the session ended on the way) never empties a stored configuration.
       if (data && typeof data === 'object' && Object.keys(data).length) this.setConfig(data)
       return data as AppConfig
@@ -206,6 +217,7 @@ export const useAppStore = defineStore('app', {
       } catch {
         throw undefined
       }
+      if (isRefusal(data)) throw undefined
       if (data && typeof data === 'object' && Object.keys(data).length) this.setUserInfo(data)
       return data as ShopInfo
     },

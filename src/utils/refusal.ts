@@ -11,17 +11,20 @@ export interface Refusal {
   msg: string
 }
 
-/** A code-10 reply as the request layer resolves it. */
+/**
+ * A code-10 reply as the request layer resolves it: `code` and `msg`, nothing else, so a
+ * record of data that has a `code` of its own (a shop's code, say) is never taken for one.
+ */
 export function isRefusal(reply: unknown): reply is Refusal {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false
   const r = reply as { code?: unknown; msg?: unknown }
-  return Number(r.code) === 10 && (typeof r.msg === 'string' || r.msg === undefined || r.msg === null)
+  return Number(r.code) === 10 && typeof r.msg === 'string' && Object.keys(r).every((k) => k === 'code' || k === 'msg')
 }
 
 /** The backend's reason of a refusal; empty text when it gave none. */
 export function refusalMessage(reply: unknown): string {
   if (!isRefusal(reply)) return ''
-  return (reply.msg ?? '').trim()
+  return reply.msg.trim()
 }
 
 /** Toasts the refusal's message without an icon; nothing when it carries none (or is no refusal). */
