@@ -26,6 +26,11 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
     // One page per harness; each is opened by name.
-    rolldownOptions: { input: { chart: fileURLToPath(new URL('./chart.html', import.meta.url)) } },
+    rolldownOptions: {
+      input: {
+        chart: fileURLToPath(new URL('./chart.html', import.meta.url)),
+        toast: fileURLToPath(new URL('./toast.html', import.meta.url)),
+      },
+    },
   },
 })

@@ -4,5 +4,7 @@ import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+// The kit's sizes for Vant's toasts.
+import './toast.css'
 
 export { showToast, closeToast, showLoadingToast, showConfirmDialog, showDialog }
