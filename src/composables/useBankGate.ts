@@ -3,7 +3,7 @@
 // it is shown; the gate waits for a fetch on its way, so that a verified owner is never
 // sent to the bank-card page on a record that has not arrived yet.
 import { onBeforeUnmount } from 'vue'
-import { showToast } from '@/kit'
+import { showToast, usePageScope } from '@/kit'
 import { router } from '@/router'
 import { BANK_AUTH_PATH } from '@/router/routes'
 import { useAppStore } from '@/store/app'
@@ -19,6 +19,9 @@ export function useBankGate() {
   const store = useAppStore()
   let generation = 0
   let refreshing: Promise<void> | null = null
+  // The bank-card page opens over this page only: the gate may answer after a refresh,
+  // by when the user may have gone elsewhere.
+  const scope = usePageScope()
 
   function refreshBank() {
     if (!store.isLogin) return
@@ -57,8 +60,11 @@ export function useBankGate() {
 
   /** The gate's answer to a held action: the toast, then the bank-card page. */
   function sendToBankAuth() {
+    if (!scope.onTop()) return
     showToast({ title: BANK_GATE_TEXT, icon: 'none' })
-    setTimeout(() => void router.push(BANK_AUTH_PATH).catch(() => undefined), BANK_GATE_DELAY_MS)
+    scope.later(BANK_GATE_DELAY_MS, () => {
+      if (scope.onTop()) void router.push(BANK_AUTH_PATH).catch(() => undefined)
+    })
   }
 
   /** true when the gate is closed (and the user is on the way to the bank-card page). */

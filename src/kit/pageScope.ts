@@ -5,11 +5,13 @@
 // timers only while it is, and drops them all when it goes.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { onUnload, usePage } from './lifecycle'
-import { leavePage } from './navigation'
+import { leavePage, topPage } from './navigation'
 
 export interface PageScope {
   /** The page is still open (not unloaded). */
   here(): boolean
+  /** The page is open and on top: what the user sees, so a navigation of its own may still run. */
+  onTop(): boolean
   /** Runs `fn` after `ms` while the page is still open; a page that has gone sets nothing. */
   later(ms: number, fn: () => void): void
   /** Drops the timers set so far. */
@@ -39,6 +41,7 @@ export function usePageScope(): PageScope {
   }
   return {
     here: () => !gone,
+    onTop: () => !gone && (!page || topPage() === page),
     later(ms, fn) {
       if (gone) return
       const t = setTimeout(() => {
