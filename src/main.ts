@@ -45,7 +45,7 @@ app.use(router, {
 })
 configureSession({
   getToken: () => store.token,
-  logout: () => store.logout(),
+  logout: (endedToken) => store.logout(endedToken),
 })
 configureSilentLogin(silentLoginSession(store))
 installNativeBridge({ shareCard: getShareCard })

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { apiLogout } from '@/api/user'
 import { reLaunch, showToast } from '@/kit'
 import { useAppStore } from '@/store/app'
+import Cache from '@/utils/cache'
 import { useSignOut } from './useSignOut'
 
 vi.mock('@/api/user', () => ({ apiLogout: vi.fn(), apiGetBankInfo: vi.fn(), apiUserCentre: vi.fn() }))
@@ -35,6 +36,19 @@ describe('signing out', () => {
     await run
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
     expect(apiLogout).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['signOut', (s: ReturnType<typeof useSignOut>) => s.signOut()],
+    ['signOutWithServer', (s: ReturnType<typeof useSignOut>) => s.signOutWithServer()],
+  ])("%s leaves a session another tab stored meanwhile", async (_n, act) => {
+    vi.mocked(apiLogout).mockResolvedValue(undefined)
+    Cache.set('token', 'tok-other')
+    const run = act(useSignOut())
+    await vi.advanceTimersByTimeAsync(1000)
+    await run
+    expect(useAppStore().token).toBe(false)
+    expect(Cache.get('token')).toBe('tok-other')
   })
 
   it('after a password change ends the session only when the server did, 1000 ms later', async () => {

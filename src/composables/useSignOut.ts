@@ -25,16 +25,19 @@ const toSignIn = (delay: number) =>
 export function useSignOut() {
   const store = useAppStore()
   const tap = useOneTap()
+  // This tab's session only: another tab may have stored a session of its own since.
+  const ownToken = () => (typeof store.token === 'string' && store.token ? store.token : undefined)
 
   /** Ends the session locally whether or not the server's sign-out succeeded. */
   function signOut(): Promise<void | undefined> {
     return tap.run(async () => {
+      const token = ownToken()
       try {
         await apiLogout()
       } catch (e) {
         if (!isSessionEnded(e)) log.warn('sign-out request failed:', describeError(e))
       }
-      store.logout()
+      store.logout(token)
       showToast({ title: '退出成功', icon: 'none' })
       await toSignIn(LOCAL_DELAY_MS)
     })
@@ -43,12 +46,13 @@ export function useSignOut() {
   /** Ends the session only when the server did; a failure changes nothing. True when signed out. */
   async function signOutWithServer(): Promise<boolean> {
     const done = await tap.run(async () => {
+      const token = ownToken()
       try {
         await apiLogout()
       } catch {
         return false
       }
-      store.logout()
+      store.logout(token)
       await toSignIn(CONFIRMED_DELAY_MS)
       return true
     })

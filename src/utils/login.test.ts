@@ -8,6 +8,9 @@ const kit = vi.hoisted(() => ({
   getCurrentPages: vi.fn(() => [] as unknown[]),
 }))
 vi.mock('@/kit', () => kit)
+// Calls waiting for the first page, run by the test when it "stands".
+const standing = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
+vi.mock('@/kit/navigation', async (orig) => ({ ...(await orig<object>()), whenPageStands: (cb: () => void) => void standing.waiting.push(cb) }))
 
 const api = vi.hoisted(() => ({ apiSilentLogin: vi.fn(), apiUserCentre: vi.fn(), apiConfig: vi.fn(), apiGetBusinessUsers: vi.fn() }))
 vi.mock('@/api/app', () => ({ apiSilentLogin: api.apiSilentLogin, apiConfig: api.apiConfig, apiGetBusinessUsers: api.apiGetBusinessUsers }))
@@ -57,10 +60,25 @@ describe('toLogin', () => {
     expect(kit.navigateTo).toHaveBeenCalledTimes(2)
   })
 
-  it('with no page open does nothing', () => {
+  // A start whose first reply ends the session: asked before any page stands, the
+  // redirect waits for the first page and is decided then, once however often asked.
+  it.each([
+    { mark: true, pushes: 1 },
+    { mark: false, pushes: 0 },
+  ])('asked before the first page stands: decided when it does (marked $mark: $pushes push)', ({ mark, pushes }) => {
+    standing.waiting.length = 0
     kit.getCurrentPages.mockReturnValue([])
     toLogin()
+    setNow(t + 2500)
+    toLogin()
     expect(kit.navigateTo).not.toHaveBeenCalled()
+    expect(standing.waiting).toHaveLength(1)
+    kit.getCurrentPages.mockReturnValue([page(mark)])
+    standing.waiting.splice(0).forEach((cb) => cb())
+    // The first page's own replies, within the throttle, add nothing.
+    toLogin()
+    expect(kit.navigateTo).toHaveBeenCalledTimes(pushes)
+    if (pushes) expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
   })
 })
 

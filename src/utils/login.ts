@@ -3,6 +3,7 @@
 // bridge (in a plain browser they reject with the bridge's "not available" error).
 import { navigateTo } from '@/kit'
 import { getLoginCode, getUserProfile as nativeUserProfile, NativeUnavailableError } from '@/kit/native'
+import { whenPageStands } from '@/kit/navigation'
 import type { LoginResult } from '@/types/session'
 import { createLogger, describeError } from './logger'
 import { currentPage, trottle } from './tools'
@@ -21,7 +22,22 @@ function topNeedsSignIn(): boolean {
   return needsSignIn(top.$page?.def?.meta?.auth)
 }
 
+// A redirect asked before the first page stands.
+let waiting = false
+
 function openSignInWhenNeeded(): void {
+  if (!currentPage()) {
+    // A start whose first reply ended the session: no page to judge yet. The throttle has
+    // taken this call, so the first page's own replies are dropped: decide once it stands.
+    if (!waiting) {
+      waiting = true
+      whenPageStands(() => {
+        waiting = false
+        openSignInWhenNeeded()
+      })
+    }
+    return
+  }
   if (!topNeedsSignIn()) return
   void navigateTo({ url: LOGIN_PATH }).catch((e) => log.warn('sign-in page did not open', describeError(e)))
 }
@@ -29,7 +45,8 @@ function openSignInWhenNeeded(): void {
 /**
  * Pushes the sign-in page when the current route needs sign-in, at most once in
  * 2000 ms. The throttle runs the first call of a burst at once, so a burst of
- * "redirect" replies opens the sign-in page once and without delay.
+ * "redirect" replies opens the sign-in page once and without delay. Asked before any
+ * page stands, it is decided once the first page is on the stack.
  */
 export const toLogin: () => void = trottle(openSignInWhenNeeded, TO_LOGIN_INTERVAL_MS)
 

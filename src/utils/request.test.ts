@@ -110,7 +110,7 @@ beforeEach(() => {
   clock.setNow(now)
   setActivePinia(createPinia())
   store = useAppStore()
-  R.configureSession({ getToken: () => store.token, logout: () => store.logout() })
+  R.configureSession({ getToken: () => store.token, logout: (ended) => store.logout(ended) })
   kit.getCurrentPages.mockReturnValue([{ route: 'pages/index/index', options: {}, $page: { def: { meta: { auth: true } } } }])
   signIn()
 })
@@ -280,6 +280,26 @@ describe('session end', () => {
     expect(Cache.get('token')).toBe('tok-B')
     expect(kit.reLaunch).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
+  })
+
+  // The storage is shared by the browser's tabs: a tab still holding an old token meets
+  // the end of that session after another tab signed in anew. This tab's session ends,
+  // the other tab's stored one stays.
+  it.each([
+    { name: 'a session text', body: { code: 0, msg: '会话失效，请重新登录', data: [], show: 0 }, relaunch: 1, push: 0 },
+    { name: 'code 401', body: { code: 401, msg: '', data: [], show: 0 }, relaunch: 1, push: 0 },
+    { name: 'code -1', body: { code: -1, msg: '请重新登录', data: [], show: 0 }, relaunch: 0, push: 1 },
+  ])("$name in a stale tab ends its session and leaves the other tab's stored one", async ({ body, relaunch, push }) => {
+    Cache.set('token', 'tok-B')
+    Cache.set('user_info', { token: 'tok-B', name: '另一账号' })
+    plan = { body }
+    await outcome(R.request.get('a'))
+    expect(seen[0].headers.token).toBe(TOKEN)
+    expect(store.isLogin).toBe(false)
+    expect(kit.reLaunch).toHaveBeenCalledTimes(relaunch)
+    expect(kit.navigateTo).toHaveBeenCalledTimes(push)
+    expect(Cache.get('token')).toBe('tok-B')
+    expect(Cache.get('user_info')).toEqual({ token: 'tok-B', name: '另一账号' })
   })
 
   it('signed out, a session text still sends the user to sign in', async () => {
