@@ -11,7 +11,7 @@ export interface Ctx2D {
   textAlign: CanvasTextAlign
   textBaseline: CanvasTextBaseline
   fillRect(x: number, y: number, w: number, h: number): void
-  fillText(text: string, x: number, y: number): void
+  fillText(text: string, x: number, y: number, maxWidth?: number): void
   drawImage(img: CanvasImageSource, x: number, y: number, w: number, h: number): void
 }
 
@@ -25,6 +25,7 @@ export interface LineCtx2D extends Ctx2D {
   lineTo(x: number, y: number): void
   stroke(): void
   scale(x: number, y: number): void
+  measureText(text: string): { width: number }
 }
 
 export interface PosterCanvas<C extends Ctx2D = Ctx2D> {

@@ -46,7 +46,7 @@ describe('poster drawing', () => {
       ['canvas', 997, 1496],
       ['drawImage', 'bg', 0, 0, 997, 1496],
       ['drawImage', 'a.png', 80, 800, 60, 60],
-      ['fillText', '#FFFFFF', 'top', '林晓燕', 150, 800],
+      ['fillText', '#FFFFFF', 'middle', '林晓燕', 150, 830],
       ['drawImage', 'qr', 600, 1065, 270, 270],
     ])
   })

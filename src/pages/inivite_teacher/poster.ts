@@ -69,8 +69,10 @@ export async function drawPoster(deps: PosterDeps, o: { background: string; qrIm
     ctx.fillStyle = '#FFFFFF'
     ctx.font = INVITER_FONT
     ctx.textAlign = 'left'
-    ctx.textBaseline = 'top'
-    ctx.fillText(o.inviter?.name || '邀请人', 150, 800)
+    // Centred on the avatar's middle, which is the middle of the background's name chip:
+    // drawn from its top, the name sat high in the chip.
+    ctx.textBaseline = 'middle'
+    ctx.fillText(o.inviter?.name || '邀请人', 150, 830)
   }
   if (qr) ctx.drawImage(qr, POSTER.qrX, POSTER.qrY, POSTER.qrSize, POSTER.qrSize)
   return c.export()

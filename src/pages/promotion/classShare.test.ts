@@ -57,6 +57,10 @@ describe('drawClassShare', () => {
   type Call = [string, ...unknown[]]
   function fake(fails: string[] = [], qrHeight = 280) {
     const calls: Call[] = []
+    /** Each line written, with the width it takes: a character is as wide as the font's size. */
+    const lines: { px: number; right: number; limit: number }[] = []
+    const px = () => Number(/(\d+(?:\.\d+)?)px/.exec(ctx.font)?.[1])
+    const width = (t: string) => Array.from(t).length * px()
     const rec =
       (name: string) =>
       (...a: unknown[]) =>
@@ -69,7 +73,11 @@ describe('drawClassShare', () => {
       textAlign: 'start',
       textBaseline: 'alphabetic',
       fillRect: rec('fillRect'),
-      fillText: (t: string, x: number, y: number) => void calls.push(['fillText', ctx.fillStyle, t, x, y]),
+      fillText: (t: string, x: number, y: number, maxWidth?: number) => {
+        calls.push(['fillText', ctx.fillStyle, t, x, y])
+        lines.push({ px: px(), right: x + width(t), limit: x + (maxWidth ?? Infinity) })
+      },
+      measureText: (t: string) => ({ width: width(t) }),
       drawImage: (img: CanvasImageSource, ...a: unknown[]) => void calls.push(['drawImage', (img as unknown as { src: string }).src, ...a]),
       setLineDash: rec('setLineDash'),
       beginPath: rec('beginPath'),
@@ -82,10 +90,10 @@ describe('drawClassShare', () => {
       canvas: (w, h) => (calls.push(['canvas', w, h]), { ctx, export: async () => 'blob:poster' }),
       loadImage: (src) => (fails.includes(src) ? Promise.reject(new Error('x')) : Promise.resolve({ src, naturalHeight: src === 'qr' ? qrHeight : 10 } as unknown as CanvasImageSource)),
     }
-    return { calls, deps }
+    return { calls, lines, deps }
   }
-  const draw = (deps: PosterDeps<LineCtx2D>) =>
-    drawClassShare(deps, { width: 375, height: 812, ratio: 2, name: '乐乐妈😊', title: '会员卡', qrUrl: 'qr', pictures: { background: 'bg', card: 'card', star: 'star' } })
+  const draw = (deps: PosterDeps<LineCtx2D>, name = '乐乐妈😊', title = '会员卡') =>
+    drawClassShare(deps, { width: 375, height: 812, ratio: 2, name, title, qrUrl: 'qr', pictures: { background: 'bg', card: 'card', star: 'star' } })
 
   it('draws in the table order at the pixel ratio', async () => {
     const { calls, deps } = fake()
@@ -110,6 +118,22 @@ describe('drawClassShare', () => {
     expect(calls).toContainEqual(['setLineDash', [15, 5]])
     expect(calls).toContainEqual(['stroke', 3, '#000000'])
     expect(calls.at(-1)).toEqual(['drawImage', 'qr', 45, 336, 75, 75])
+  })
+
+  it.each([
+    ['short lines at their own size', '乐乐妈', '会员卡', [28, 18]],
+    ['lines that reach the star in a smaller size', '林晓燕燕', '邀您开通启宝会员卡，尊享课程权益', [25, 14]],
+    ['a very long title in the smallest size', '林晓燕燕', '邀您开通启宝会员卡，尊享课程权益，畅学全年每一节精品好课', [25, 12]],
+  ])('writes %s, each ending before the star', async (_n, name, title, sizes) => {
+    const { lines, deps } = fake()
+    await draw(deps, name, title)
+    const beforeStar = posterLayout(375, 812, 280).star.x - 8
+    expect(lines.map((l) => l.px)).toEqual(sizes)
+    // Above the smallest size a line fits; in it, the canvas narrows it to its room.
+    for (const l of lines) {
+      expect(l.limit).toBe(beforeStar)
+      if (l.px > 12) expect(l.right).toBeLessThanOrEqual(beforeStar)
+    }
   })
 
   it('a QR picture that cannot be had makes no poster; a missing decoration is left out', async () => {

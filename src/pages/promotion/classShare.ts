@@ -65,9 +65,26 @@ export function shareLinks(recordId: unknown, webBase: string): { miniPath: stri
   return { miniPath: `${SHARE_JUMP_URL}?${query}`, webLink: web.toString() }
 }
 
+const FAMILY = '"PingFang SC", "Helvetica Neue", Arial, sans-serif'
 export const POSTER_FONT = {
-  name: 'bold 28px "PingFang SC", "Helvetica Neue", Arial, sans-serif',
-  title: '18px "PingFang SC", "Helvetica Neue", Arial, sans-serif',
+  name: { size: 28, font: (px: number) => `bold ${px}px ${FAMILY}` },
+  title: { size: 18, font: (px: number) => `${px}px ${FAMILY}` },
+}
+/** Room kept between a line of text and the star. */
+const STAR_GAP = 8
+/** The smallest size a line is set in; a longer one is narrowed by the canvas. */
+const MIN_FONT_PX = 12
+
+/**
+ * Writes a line that ends before `right`: at its own size where it fits, else in a smaller
+ * one. The star stands beside the name and the title, and a line run under it was hidden.
+ */
+function fitLine(ctx: LineCtx2D, text: string, x: number, y: number, right: number, f: { size: number; font: (px: number) => string }) {
+  const room = right - x
+  ctx.font = f.font(f.size)
+  const width = ctx.measureText(text).width
+  if (width > room) ctx.font = f.font(Math.max(MIN_FONT_PX, Math.floor((f.size * room) / width)))
+  ctx.fillText(text, x, y, room)
 }
 
 export interface PosterPictures {
@@ -98,13 +115,12 @@ export async function drawClassShare(
   const box = (img: CanvasImageSource | null, b: Box) => img && ctx.drawImage(img, b.x, b.y, b.w, b.h)
   box(bg, L.background)
   box(card, L.card)
-  ctx.font = POSTER_FONT.name
+  const right = L.star.x - STAR_GAP
   ctx.fillStyle = '#0a0'
-  ctx.fillText(headline(o.name), L.name.x, L.name.y)
+  fitLine(ctx, headline(o.name), L.name.x, L.name.y, right, POSTER_FONT.name)
   box(star, L.star)
-  ctx.font = POSTER_FONT.title
   ctx.fillStyle = '#010101'
-  ctx.fillText(o.title, L.title.x, L.title.y)
+  fitLine(ctx, o.title, L.title.x, L.title.y, right, POSTER_FONT.title)
   ctx.setLineDash([15, 5])
   ctx.lineWidth = 3
   ctx.strokeStyle = '#000000'
