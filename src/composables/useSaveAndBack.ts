@@ -32,6 +32,8 @@ export interface SaveOptions {
   check?: () => string | null | undefined
   /** A rejection's own message is toasted as well (see `toastFailure`). */
   sayFailure?: boolean
+  /** A money action: re-reads what it changes when its reply never came (see `useOneTap`). */
+  recheck?: () => Promise<unknown>
 }
 
 export function useSaveAndBack(o: SaveAndBackOptions = {}) {
@@ -60,7 +62,7 @@ export function useSaveAndBack(o: SaveAndBackOptions = {}) {
           scope.later(BACK_AFTER_MS, leave)
           return true
         },
-        { holdOnSuccess: (saved) => saved },
+        { holdOnSuccess: (saved) => saved, recheck: so.recheck },
       )
       return done === true
     } catch (e) {
