@@ -4,7 +4,7 @@ const request = vi.hoisted(() => ({ get: vi.fn(() => Promise.resolve('r')), post
 vi.mock('@/utils/request', () => ({ default: request, request }))
 
 import { addHabitation, getActList, habitationDetail, habitationList } from './business'
-import { activityDetail, publishActivity } from './launchevent'
+import { activityDetail, activityIncome, addActivity, editActivity, publishActivity } from './launchevent'
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -46,6 +46,16 @@ describe('event calls', () => {
     await publishActivity({ id: 1 })
     const opts = (request.post.mock.calls[0] as unknown[])[2] as { validateStatus: (s: number) => boolean }
     expect([200, 409, 201, 500, 404].map(opts.validateStatus)).toEqual([true, true, false, false, false])
+  })
+
+  it('the wizard\'s saves, load and estimate read a refusal themselves; a refused publish is the layer\'s', async () => {
+    await addActivity({ name: 'a' })
+    await editActivity({ id: 1 })
+    await activityIncome({ id: 1 })
+    await activityDetail({ id: 1 })
+    await publishActivity({ id: 1 })
+    expect(request.post.mock.calls.map((c) => ((c as unknown[])[2] as { readsRefusal?: boolean }).readsRefusal)).toEqual([true, true, true, undefined])
+    expect(request.get).toHaveBeenCalledWith('/activity/detail', { params: { id: 1 }, readsRefusal: true })
   })
 
   it.each([{}, { id: '' }, { id: null }])('a detail without an id (%j) sends nothing', async (arg) => {
