@@ -31,7 +31,6 @@ declare module 'vue' {
     VanPullRefresh: typeof import('vant/es/pull-refresh')['PullRefresh']
     VanRadio: typeof import('vant/es/radio')['Radio']
     VanRadioGroup: typeof import('vant/es/radio-group')['RadioGroup']
-    VanRate: typeof import('vant/es/rate')['Rate']
     VanSearch: typeof import('vant/es/search')['Search']
     VanSkeleton: typeof import('vant/es/skeleton')['Skeleton']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']
