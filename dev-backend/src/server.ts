@@ -19,6 +19,7 @@ import {
   type Req,
 } from './core'
 import { parseMultipart } from './multipart'
+import { emptyReply } from './areas/emptyWorld'
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -144,7 +145,7 @@ export function startServer(opts: ServerOptions): Promise<Server> {
         if (route.auth && !session) return send(res, 200, sessionEnded(), cors)
         const out = await route.handler({ method, path, query, body, headers: rq.headers, files, fields, raw: rq }, session)
         const reply: Reply = isEnvelope(out) ? { body: out } : (out as Reply)
-        return send(res, reply.status ?? 200, reply.body, { ...cors, ...(reply.headers ?? {}) })
+        return send(res, reply.status ?? 200, emptyReply(path, reply.body), { ...cors, ...(reply.headers ?? {}) })
       }
 
       if (path.startsWith('/businessapi/') || path.startsWith('/shopapi/')) {
