@@ -2,7 +2,7 @@
 // is never saved over, a code-10 reply is a refusal, and a publish or withdrawal whose
 // reply was lost is checked against the backend before it can be sent again.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, holdRequests } from './fixtures'
+import { test, expect, holdRequests, nativeCalls, openPage, recordNative } from './fixtures'
 
 const WIZARD = 'bundle/launchevent/launchevent'
 const WITHDRAW = 'bundle/pages/user_withdraw/user_withdraw'
@@ -91,6 +91,21 @@ test('a publish whose reply was lost reads the event again and shows its review 
   // The backend had taken it: the state read again is under review.
   await stepOn(page, '审核')
   await expect(wizard(page)).toContainText('24小时内')
+  expect(await backend.requests('/activity/publish')).toHaveLength(1)
+})
+
+test('a publish from the event\'s details whose reply was lost reads the event again and starts no payment', async ({ page, signInAs, backend }) => {
+  await recordNative(page, { payMs: 100 })
+  await signInAs('13800000002', undefined, '')
+  await openPage(page, '/pages/event_details/event_details?id=72')
+  const detail = pageOf(page, 'pages/event_details/event_details')
+  await expect(detail.getByRole('heading', { name: '社区篮球嘉年华' })).toBeVisible()
+  await loseReply(page, '**/businessapi/activity/publish')
+  await detail.getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '系统错误，请稍候再试')).toBeVisible()
+  await expect.poll(async () => (await backend.requests('/activity/detail')).length).toBe(2)
+  await expect(detail.getByRole('button', { name: '发布' })).toBeEnabled()
+  expect(await nativeCalls(page, 'requestPayment')).toHaveLength(0)
   expect(await backend.requests('/activity/publish')).toHaveLength(1)
 })
 
