@@ -24,9 +24,10 @@ test('management cards show their label and fallbacks; "编辑" opens the wizard
   await expect(noTeacher.getByText('时间待定')).toBeVisible()
   await expect(noTeacher.getByText('地址待定')).toBeVisible()
 
-  // Typing in the search box filters nothing.
+  // Typing in the search box filters nothing: every event of the owner stays.
+  const owned = await topPage(page).getByRole('article').count()
   await topPage(page).getByRole('searchbox', { name: '搜索活动课程' }).fill('篮球')
-  await expect(topPage(page).getByRole('article')).toHaveCount(5)
+  await expect(topPage(page).getByRole('article')).toHaveCount(owned)
 
   await card(page, '社区篮球嘉年华').getByRole('button', { name: '编辑' }).click()
   await expect(page.locator('.kit-page[data-page="bundle/launchevent/launchevent"]')).toBeVisible()
@@ -41,6 +42,25 @@ test('management cards show their label and fallbacks; "编辑" opens the wizard
   await page.goBack()
   await card(page, '寒假亲子手工活动').getByRole('button', { name: '查看陪伴师张晓雨' }).click()
   await expect(page).toHaveURL(/teacher_homepage\/index\?id=501$/)
+})
+
+test('a listed event edited in the wizard saves, and the list shows the change', async ({ page, backend, signInAs }) => {
+  await signInAs('13800000002', undefined, RELEASE)
+  await card(page, '社区篮球嘉年华').getByRole('button', { name: '编辑' }).click()
+  const wizard = page.locator('.kit-page[data-page="bundle/launchevent/launchevent"]')
+  // A draft opens at "发布"; its information is one step back.
+  await expect(wizard.locator('[aria-current="step"]')).toContainText('发布')
+  await wizard.getByRole('button', { name: '上一步' }).click()
+  await expect(wizard.getByLabel('活动名称')).toHaveValue('社区篮球嘉年华')
+  await wizard.getByLabel('活动名称').fill('社区篮球嘉年华（周末场）')
+  await wizard.getByRole('button', { name: '保存' }).click()
+  await expect(wizard.locator('[aria-current="step"]')).toContainText('发布')
+  expect((await backend.requests('/businessapi/activity/edit'))[0].body).toMatchObject({ id: 72, name: '社区篮球嘉年华（周末场）' })
+  await expect(page.locator('.van-toast__text', { hasText: '活动不存在' })).toHaveCount(0)
+  // The list reads its events when it opens: a fresh start shows what was saved.
+  await page.goto('/__dev__/requests')
+  await openPage(page, RELEASE)
+  await expect(card(page, '社区篮球嘉年华（周末场）')).toBeVisible()
 })
 
 test('join list → details → the map at the event\'s place → "发布" tapped twice sends one publish and one payment', async ({ page, backend, signInAs }) => {

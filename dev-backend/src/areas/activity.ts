@@ -1,6 +1,9 @@
-// Events ("活动") launched through the wizard: "activity/add", "activity/edit",
-// "activity/detail", "activity/getActivityLimits", "activity/computeIncome" and
-// "activity/publish". Each identity sees its own events; the seeded world holds
+// Events ("活动"), one store for every event page: the wizard ("activity/add",
+// "activity/edit", "activity/detail", "activity/getActivityLimits",
+// "activity/computeIncome", "activity/publish"), the management list
+// ("activity/myPublishActivity"), the join list ("activity/lists"), the detail page
+// and joining ("activity/join"). Each identity manages its own events; the join list
+// and the detail page show the listed ones of everybody. The seeded world holds
 // events in every review state. A draft or rejected event is published to review,
 // free for ordinary and charity events and with a fee order for camps; publishing
 // an event already under review answers HTTP 409. A test control approves or
@@ -8,7 +11,8 @@
 import { fail, now, ok, type Area, type Envelope, type Reply, type Req, type Session } from '../core'
 import { devHooks } from '../server'
 import { createPayOrder, identityOf } from './account'
-import { eventDetail, eventPublish } from './recruitment'
+import { seedEvents, type EventEntry, type EventSeed } from '../seed/events'
+import { chinaText, parseChina } from '../chinaTime'
 
 export const ACTIVITY_STATE = { DRAFT: 0, PENDING_REVIEW: 1, APPROVED: 2, CLOSED: 3, REJECTED: -1 } as const
 
@@ -87,18 +91,30 @@ export interface Activity {
   points_rate: number
   reject_reason: string
   create_time: number
+  /** Shown in the join list (and so to everybody's detail page). */
+  open?: boolean
+  /** What the lists show beside the wizard's fields: sign-ups, followers, the teacher. */
+  view?: EventView
   [k: string]: unknown
+}
+
+export interface EventView {
+  type_text?: string
+  distance?: number
+  coach?: EventSeed['coach']
+  watch_count?: number
+  watchUser?: EventEntry[]
+  signup_count?: number
+  joinUser?: EventEntry[]
+  /** The price a card shows when the event has no packages yet. */
+  price?: string
 }
 
 let activities: Activity[] = []
 let seq = 800
 
 const HOUR = 3600
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(sec: number) {
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+const timeText = (sec: number) => chinaText(sec * 1000, 'YYYY-MM-DD HH:mm')
 
 function packagesOf(names: string[][], prices: number[]): { spec_value: ActivitySpec[]; spec_value_list: PackageRow[] } {
   let vid = 0
@@ -189,8 +205,51 @@ function seeded(s: Seed): Activity {
   return a
 }
 
+const LIST_OWNER = { user: 201, account: 2 }
+const PLATFORM_EVENT_NAMES = ['全城亲子手工节', '城市篮球嘉年华', '春日户外寻宝', '待完善的全城活动', '全市跳绳挑战赛']
+
+/** An event of the lists' seed as the store keeps it: the wizard's record with its view. */
+function fromListSeed(e: EventSeed, owner = LIST_OWNER, id = e.id): Activity {
+  const a = seeded({ id, user: owner.user, account: owner.account, state: e.state, name: e.name, type: 'common', startInHours: 0 })
+  const start = parseChina(e.start_time)
+  const close = parseChina(e.close_regist_time)
+  // The end is the time range's closing hour on the start's day ("01月20日 09:00-11:00").
+  const endClock = /-(\d{2}):(\d{2})$/.exec(e.time_range ?? '')
+  const startSec = start === null ? 0 : start / 1000
+  const endSec = !startSec ? 0 : endClock ? (parseChina(`${chinaText(start!, 'YYYY-MM-DD')} ${endClock[1]}:${endClock[2]}`) ?? start!) / 1000 : startSec + 2 * HOUR
+  Object.assign(a, {
+    start_time: startSec,
+    end_time: endSec,
+    close_regist_time: close === null ? 0 : close / 1000,
+    start_time_text: startSec ? timeText(startSec) : '',
+    end_time_text: endSec ? timeText(endSec) : '',
+    close_regist_time_text: close === null ? '' : timeText(close / 1000),
+    address: e.address ?? '',
+    min_age: e.min_age ?? '',
+    max_age: e.max_age ?? '',
+    max_participants: e.max_participants ?? '',
+    min_participants: e.max_participants ? 1 : '',
+    description: e.description ?? '',
+    tip: '',
+    rule: '',
+    images: e.image ? [e.image] : [],
+    latitude: e.latitude ?? '',
+    longitude: e.longitude ?? '',
+    province_id: e.address ? 330000 : 0,
+    city_id: e.address ? 330100 : 0,
+    district_id: 0,
+    fission_rate: '',
+    is_group_activity: 0,
+    open: e.open,
+    view: { type_text: e.type_text, distance: e.distance, coach: e.coach, watch_count: e.watch_count, watchUser: e.watchUser, signup_count: e.signup_count, joinUser: e.joinUser, price: e.price },
+  })
+  return a
+}
+
 function reset() {
   activities = [
+    // The lists' events of the owner 13800000002, each showing a fallback of the cards.
+    ...seedEvents().map((e) => fromListSeed(e)),
     // The owner 13800000002 (identity 201): one event in every state.
     seeded({ id: 701, user: 201, account: 2, state: 0, name: '周末亲子徒步', type: 'common', startInHours: 24 * 10 }),
     seeded({ id: 702, user: 201, account: 2, state: 1, name: '社区篮球友谊赛', type: 'common', startInHours: 24 * 14, packages: true }),
@@ -204,8 +263,11 @@ function reset() {
     seeded({ id: 712, user: 102, account: 1, state: 0, name: '冬季篮球训练营', type: 'winter', startInHours: 24 * 50, packages: true }),
     // The owner identity 104 of 13800000001.
     seeded({ id: 721, user: 104, account: 1, state: 1, name: '翠苑读书会', type: 'welfare', startInHours: 24 * 5, packages: true }),
+    // The platform administrator (identity 101): events of its own, as full as the owner's list, not listed for joining.
+    ...seedEvents().map((e, i) => fromListSeed({ ...e, name: PLATFORM_EVENT_NAMES[i], open: false }, { user: 101, account: 1 }, 741 + i)),
   ]
   seq = 800
+  joins = new Set()
 }
 
 /** The events of the calling identity, newest first (for the event lists). */
@@ -221,7 +283,7 @@ function own(session: Session | null, id: unknown): Activity | undefined {
 
 /** The record as the app reads it: covers as `{ uri }` records, flags as 1 or 0. */
 export function activityRecord(a: Activity) {
-  const { businessUserId: _u, accountId: _a, images, ...rest } = a
+  const { businessUserId: _u, accountId: _a, images, open: _open, view: _view, ...rest } = a
   const out: Record<string, unknown> = { ...rest, type_text: TYPE_TEXT[a.type] ?? a.type }
   if (images) out.images = images.map((uri) => ({ uri }))
   return out
@@ -285,12 +347,76 @@ function edit(req: Req, session: Session | null) {
   return ok([], '保存成功')
 }
 
-// Both this area and the recruitment area answer "activity/detail" and "activity/publish":
-// the wizard's events live here, the events of the lists there; an id not found here goes on.
+/** An event the caller may look at: its own, or one of the join list. */
+function visible(session: Session | null, id: unknown): Activity | undefined {
+  const n = Number(id)
+  return own(session, id) ?? (Number.isInteger(n) ? activities.find((a) => a.id === n && a.open) : undefined)
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+/** The record without its empty fields, as the backend leaves them out. */
+const compact = <T extends Record<string, unknown>>(r: T): Partial<T> => Object.fromEntries(Object.entries(r).filter(([, v]) => present(v))) as Partial<T>
+
+/** The price a card shows: the cheapest package, else the event's own figure. */
+function cardPrice(a: Activity): string | undefined {
+  const list = prices(a.spec_value_list)
+  return list.length ? Math.min(...list).toFixed(2) : a.view?.price
+}
+
+/** "01月20日 09:00-11:00"; the end's day too when it ends on another day. */
+function timeRange(a: Activity): string {
+  if (!a.start_time) return ''
+  const from = chinaText(a.start_time * 1000, 'MM月DD日 HH:mm')
+  if (!a.end_time) return from
+  const sameDay = chinaText(a.start_time * 1000, 'YYYYMMDD') === chinaText(a.end_time * 1000, 'YYYYMMDD')
+  return `${from}-${chinaText(a.end_time * 1000, sameDay ? 'HH:mm' : 'MM月DD日 HH:mm')}`
+}
+
+/** A card of the management list and the join list. */
+export function eventCard(a: Activity) {
+  const v = a.view ?? {}
+  return compact({
+    id: a.id,
+    state: a.state,
+    name: a.name,
+    type_text: v.type_text ?? (a.view ? undefined : TYPE_TEXT[a.type]),
+    image: a.images?.[0],
+    distance: v.distance,
+    coach: v.coach,
+    time_range: timeRange(a),
+    start_time: a.start_time ? chinaText(a.start_time * 1000) : '',
+    close_regist_time: a.close_regist_time ? chinaText(a.close_regist_time * 1000) : '',
+    address: a.address,
+    min_age: a.min_age,
+    max_age: a.max_age,
+    watch_count: v.watch_count,
+    watchUser: v.watchUser,
+    signup_count: v.signup_count,
+    max_participants: a.max_participants,
+    joinUser: v.joinUser,
+    price: cardPrice(a),
+  })
+}
+
+/** The wizard's record with what the detail page shows beside it (the teacher without an id). */
+function detailRecord(a: Activity) {
+  const { id: _id, state: _state, coach, ...card } = eventCard(a)
+  const age = present(a.min_age) || present(a.max_age) ? `${a.min_age}-${a.max_age}` : ''
+  return {
+    ...activityRecord(a),
+    ...card,
+    // The wizard reads the times as Unix seconds; the card's texts stay with the lists.
+    start_time: a.start_time,
+    close_regist_time: a.close_regist_time,
+    ...(age ? { age_range: age } : {}),
+    ...(coach ? { coach: { avatar: coach.avatar, name: coach.name, intro: coach.intro, coach_level_id: coach.coach_level_id } } : {}),
+  }
+}
+
 function detail(req: Req, session: Session | null) {
-  const a = own(session, req.query.id)
-  if (!a) return eventDetail(req)
-  return ok(activityRecord(a))
+  const a = visible(session, req.query.id)
+  if (!a) return fail('活动不存在')
+  return ok(detailRecord(a))
 }
 
 function limits(req: Req, session: Session | null) {
@@ -334,9 +460,51 @@ function checkPackages(b: Record<string, unknown>): string | null {
   return null
 }
 
+const TERMINALS = [1, 2, 3, 4, 5, 6, 7]
+const terminalOk = (v: unknown) => TERMINALS.includes(Number(v))
+/** Who joined which event: "identity:event". */
+let joins = new Set<string>()
+
+/** The detail page's "发布": the event goes to review and the fee is paid in WeChat at once. */
+function publishFromDetail(req: Req, session: Session | null): Envelope | Reply {
+  const a = visible(session, req.body.id)
+  if (!a) return fail('活动不存在')
+  if (!terminalOk(req.body.terminal)) return fail('终端类型错误')
+  // An event already under review or online is refused with a conflict, as the real backend does.
+  if (a.state === ACTIVITY_STATE.PENDING_REVIEW || a.state === ACTIVITY_STATE.APPROVED) {
+    return { status: 409, body: fail(a.state === ACTIVITY_STATE.PENDING_REVIEW ? '活动审核中' : '活动已发布') }
+  }
+  a.state = ACTIVITY_STATE.PENDING_REVIEW
+  a.reject_reason = ''
+  const order = createPayOrder(identityOf(session).account.id, { order_type: ORDER_TYPE_ACTIVITY_FEE, total_amount: '199.00', from: 'activity_group' })
+  return ok({
+    order_id: order.id,
+    order_sn: order.sn,
+    pay_amount: order.total_amount,
+    miniPayRequest: { timeStamp: String(Math.floor(now() / 1000)), nonceStr: `n${order.id}`, package: `prepay_id=wx${order.sn}`, signType: 'RSA', paySign: 'stand-in' },
+  })
+}
+
+function join(req: Req, session: Session | null): Envelope {
+  const n = Number(req.query.id)
+  const a = activities.find((x) => x.id === n && x.open)
+  if (!a) return fail('活动不存在')
+  if (!terminalOk(req.query.terminal)) return fail('终端类型错误')
+  const { businessUser, account } = identityOf(session)
+  const key = `${businessUser.id}:${a.id}`
+  if (joins.has(key)) return fail('您已参加该活动')
+  joins.add(key)
+  const v = (a.view ??= {})
+  v.signup_count = (v.signup_count ?? 0) + 1
+  v.joinUser = [...(v.joinUser ?? []), { user: { avatar: `/oss/avatar/u${account.id}.png` } }]
+  return ok([])
+}
+
+// The wizard's publish carries the packages; the detail page's only the id and the terminal.
 function publish(req: Req, session: Session | null): Envelope | Reply {
+  if (req.body.spec_value === undefined && req.body.spec_value_list === undefined) return publishFromDetail(req, session)
   const a = own(session, req.body.id)
-  if (!a) return eventPublish(req)
+  if (!a) return fail('活动不存在')
   if (a.state === ACTIVITY_STATE.PENDING_REVIEW) return { status: 409, body: fail('活动正在审核中，请勿重复提交') }
   if (a.state !== ACTIVITY_STATE.DRAFT && a.state !== ACTIVITY_STATE.REJECTED) return fail('当前状态不能提交审核')
   const problem = checkPackages(req.body)
@@ -383,7 +551,17 @@ const area: Area = {
     api.get('/businessapi/activity/getActivityLimits', limits)
     api.post('/businessapi/activity/computeIncome', income)
     api.post('/businessapi/activity/publish', publish)
+    api.get('/businessapi/activity/join', join)
+    api.get('/businessapi/activity/myPublishActivity', (_req, session) => ok({ data: activitiesOf(session).map(eventCard) }))
+    api.get('/businessapi/activity/lists', () => ok({ lists: activities.filter((a) => a.open).map(eventCard) }))
     devHooks.set('/__dev__/activity/review', (_url, body) => review(body))
+    // Many listed events of one identity (the demo owner unless `business_user_id` says), to try the lists' scrolling.
+    devHooks.set('/__dev__/events/bulk', (_url, body) => {
+      const owner = body.business_user_id === undefined ? LIST_OWNER : { user: Number(body.business_user_id), account: activities.find((a) => a.businessUserId === Number(body.business_user_id))?.accountId ?? 0 }
+      const base = seedEvents()
+      for (let i = 0; i < Number(body.count ?? 0); i++) activities.push(fromListSeed({ ...base[i % 3], name: `批量活动 ${i + 1}`, state: 0 }, owner, 1000 + i))
+      return { events: activities.filter((a) => a.open).length }
+    })
   },
 }
 

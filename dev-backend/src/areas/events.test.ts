@@ -26,6 +26,8 @@ describe('event lists and detail', () => {
     expect(byId[72]).toMatchObject({ signup_count: 9, max_participants: 10, min_age: 0 })
     expect(byId[73].coach).toBeUndefined()
     expect(Object.keys(byId[74]).sort()).toEqual(['id', 'name', 'state'])
+    // The wizard's events have cards too: type, cheapest package, time range.
+    expect(byId[703]).toMatchObject({ type_text: '公益', price: '129.00', time_range: expect.stringMatching(/^\d{2}月\d{2}日 \d{2}:\d{2}-\d{2}月\d{2}日 \d{2}:\d{2}$/) })
   })
 
   it('the join list answers under lists; details carry coordinates, 0 coordinates, 21 participants', async () => {
@@ -35,6 +37,28 @@ describe('event lists and detail', () => {
     const big = (await call('detail?id=75')).env.data
     expect([big.joinUser.length, big.coach]).toEqual([21, undefined])
     expect((await call('detail?id=999')).env.msg).toBe('活动不存在')
+  })
+})
+
+describe('one store for the lists and the wizard', () => {
+  it('a listed event opens in the wizard with its times as seconds, saves, and the lists show the change', async () => {
+    const rec = (await call('detail?id=72')).env.data
+    expect(rec).toMatchObject({ id: 72, state: 0, name: '社区篮球嘉年华', start_time_text: '2027-02-12 14:00', end_time_text: '2027-02-12 16:00' })
+    expect(rec.start_time).toBe(Date.UTC(2027, 1, 12, 6) / 1000)
+    const saved = await call('edit', { ...rec, images: ['/oss/activity/72.png'], name: '社区篮球嘉年华（周末场）' })
+    expect([saved.env.code, saved.env.msg]).toEqual([1, '保存成功'])
+    const card = (await call('myPublishActivity')).env.data.data.find((r: { id: number }) => r.id === 72)
+    expect(card).toMatchObject({ name: '社区篮球嘉年华（周末场）', time_range: '02月12日 14:00-16:00', signup_count: 9 })
+    expect((await call('lists')).env.data.lists.find((r: { id: number }) => r.id === 72).name).toBe('社区篮球嘉年华（周末场）')
+  })
+
+  it("lists each identity's own events in the management list, the wizard's among them", async () => {
+    const ids = (await call('myPublishActivity')).env.data.data.map((r: { id: number }) => r.id)
+    expect(ids).toEqual(expect.arrayContaining([71, 72, 73, 74, 75, 701, 702, 703, 704, 705, 706]))
+    expect(ids).not.toContain(711)
+    const platform = await standIn.tokenOf('13800000001', 101)
+    const theirs = await fetch(`${standIn.base}/businessapi/activity/myPublishActivity`, { headers: { token: platform } })
+    expect(((await theirs.json()) as Env).data.data.map((r: { id: number }) => r.id).sort()).toEqual([741, 742, 743, 744, 745])
   })
 })
 

@@ -1,9 +1,9 @@
 // Recruitment of companion teachers ("coach_audit/"): training camps, trial lessons,
 // the enrolments of teachers in them with their two-stage review, and applicant
-// profiles. A few event calls ("activity/") sit beside them, as in the app's module.
-import { fail, now, ok, type Area, type Envelope, type Reply, type Req, type Session } from '../core'
-import { eventCard, seedEvents, type EventSeed } from '../seed/events'
+// profiles. The event calls ("activity/") are the activity area's.
+import { fail, now, ok, type Area, type Envelope, type Req } from '../core'
 import { devHooks } from '../server'
+import { chinaText } from '../chinaTime'
 
 // ---- records ----
 
@@ -191,11 +191,7 @@ function findById<T extends { id: number }>(rows: T[], id: unknown): T | undefin
   return rows.find((r) => r.id === n)
 }
 
-const stamp = () => {
-  const d = new Date(now())
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const stamp = () => chinaText(now())
 
 // ---- training camps ----
 
@@ -415,46 +411,6 @@ function teacherDetail(req: Req) {
   return ok({ name: a.name, phone: a.phone, remark: a.remark, teacher_desc: a.teacher_desc, teacher_pic: [...a.teacher_pic] })
 }
 
-// ---- events kept beside the recruitment calls ----
-
-let events: EventSeed[] = []
-/** Who joined which event: "identity:event". */
-let joins = new Set<string>()
-const TERMINALS = [1, 2, 3, 4, 5, 6, 7]
-const terminalOk = (v: unknown) => TERMINALS.includes(Number(v))
-
-export function eventDetail(req: Req): Envelope {
-  const e = findById(events, req.query.id)
-  if (!e) return fail('活动不存在')
-  // The detail record carries no teacher id and no flags of the list.
-  const { open: _open, coach, ...rest } = e
-  return ok({ ...rest, ...(coach ? { coach: { avatar: coach.avatar, name: coach.name, intro: coach.intro, coach_level_id: coach.coach_level_id } } : {}) })
-}
-
-/** The events of the lists: publishing one (the wizard's own events are the activity area's). */
-export function eventPublish(req: Req): Envelope | Reply {
-  const e = findById(events, req.body.id)
-  if (!e) return fail('活动不存在')
-  if (!terminalOk(req.body.terminal)) return fail('终端类型错误')
-  // An event already under review or online is refused with a conflict, as the real backend does.
-  if (e.state === 1 || e.state === 2) return { status: 409, body: fail(e.state === 1 ? '活动审核中' : '活动已发布') }
-  e.state = 1
-  const order_sn = `AC${e.id}${String(++nextId).padStart(4, '0')}`
-  return ok({ order_id: nextId, order_sn, pay_amount: '199.00', miniPayRequest: { timeStamp: String(Math.floor(now() / 1000)), nonceStr: `n${nextId}`, package: `prepay_id=wx${order_sn}`, signType: 'RSA', paySign: 'stand-in' } })
-}
-
-function eventJoin(req: Req, session: Session | null): Envelope {
-  const e = findById(events, req.query.id)
-  if (!e || !e.open) return fail('活动不存在')
-  if (!terminalOk(req.query.terminal)) return fail('终端类型错误')
-  const key = `${session?.businessUserId}:${e.id}`
-  if (joins.has(key)) return fail('您已参加该活动')
-  joins.add(key)
-  e.signup_count = (e.signup_count ?? 0) + 1
-  e.joinUser = [...(e.joinUser ?? []), { user: { avatar: `/oss/avatar/u${session?.accountId ?? 0}.png` } }]
-  return ok([])
-}
-
 const area: Area = {
   name: 'recruitment',
   reset() {
@@ -462,8 +418,6 @@ const area: Area = {
     trials = seedTrials()
     enrolments = seedEnrolments()
     nextId = 100
-    events = seedEvents()
-    joins = new Set()
   },
   routes(api) {
     const p = '/businessapi/coach_audit/'
@@ -481,18 +435,6 @@ const area: Area = {
     api.get(p + 'getClassEnrollList', enrolList('trial'))
     api.post(p + 'auditPass', auditPass)
     api.get(p + 'teacherDetail', teacherDetail)
-
-    api.post('/businessapi/activity/publish', eventPublish)
-    api.get('/businessapi/activity/join', eventJoin)
-    api.get('/businessapi/activity/myPublishActivity', () => ok({ data: events.map(eventCard) }))
-    api.get('/businessapi/activity/lists', () => ok({ lists: events.filter((e) => e.open).map(eventCard) }))
-    api.get('/businessapi/activity/detail', eventDetail)
-    // Many events, to try the lists' scrolling.
-    devHooks.set('/__dev__/events/bulk', (_url, body) => {
-      const base = seedEvents()
-      for (let i = 0; i < Number(body.count ?? 0); i++) events.push({ ...base[i % 3], id: 1000 + i, name: `批量活动 ${i + 1}`, state: 0 })
-      return { events: events.length }
-    })
 
     // Many rows, to try the lists' scrolling: { camps, trials, enrolments } counts.
     devHooks.set('/__dev__/recruitment/bulk', (_url, body) => {

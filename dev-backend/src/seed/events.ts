@@ -1,7 +1,8 @@
-// Events ("活动") as the event lists and the event detail page read them: cards with
-// their teacher, followers and participants, and the detail records with their place.
-// The rows are chosen to show every fallback: a full event, one a place below full,
-// one without a teacher, one with almost nothing filled in, one with 21 participants.
+// The listed events of the demo owner as the lists and the detail page show them: with
+// their teacher, followers and participants, and their place; the activity area keeps
+// them in its one store beside the wizard's events. Times are China's. The rows are
+// chosen to show every fallback: a full event, one a place below full, one without a
+// teacher, time or place, one with almost nothing filled in, one with 21 participants.
 
 export interface EventEntry {
   user?: { avatar?: string }
@@ -101,7 +102,6 @@ export function seedEvents(): EventSeed[] {
       image: '/oss/activity/73.png',
       distance: 3.4,
       time_range: '',
-      start_time: '2027-03-06 09:30:00',
       close_regist_time: '2027-03-04 12:00:00',
       address: '',
       min_age: 6,
@@ -145,11 +145,4 @@ export function seedEvents(): EventSeed[] {
       open: true,
     },
   ]
-}
-
-/** The card of the management list and the join list: the record without its own flags. */
-export function eventCard(e: EventSeed): Omit<EventSeed, 'open' | 'description'> {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { open, description, ...card } = e
-  return card
 }
