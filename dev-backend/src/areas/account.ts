@@ -7,6 +7,7 @@ import { devHooks } from '../server'
 import { permissionsFor, type PermissionNode } from '../seed/permissions'
 import { seedAccounts, seedBanks, seedShops, type AccountSeed, type BankRecord, type IdentitySeed, type ShopConfig } from '../seed/accounts'
 import { chinaText } from '../chinaTime'
+import { FINANCE_PICTURE_SVG } from '../seed/financePicture'
 
 export type Account = AccountSeed
 export interface BusinessUser extends IdentitySeed {
@@ -339,6 +340,19 @@ function appConfig(req: Req) {
 
 // ---- placeholder pictures ----
 
+function svgReply(svg: string): Reply {
+  return {
+    status: 200,
+    headers: {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    },
+    body: svg,
+  }
+}
+
 function placeholderSvg(path: string): Reply {
   const hue = createHash('md5').update(path.toLowerCase()).digest()[0] * 360 / 256
   // Only a short run of safe characters from the address is drawn, so nothing in the path can become markup.
@@ -350,16 +364,7 @@ function placeholderSvg(path: string): Reply {
     `<rect x="50" y="150" width="140" height="44" rx="22" fill="#fff" fill-opacity=".55"/>` +
     `<text x="120" y="224" font-family="sans-serif" font-size="16" text-anchor="middle" fill="#1f2933">${label}</text>` +
     `</svg>`
-  return {
-    status: 200,
-    headers: {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=3600',
-      'x-content-type-options': 'nosniff',
-      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
-    },
-    body: svg,
-  }
+  return svgReply(svg)
 }
 
 // ---- dev hooks ----
@@ -423,6 +428,8 @@ const area: Area = {
     api.get(B + 'appMenu/getUserRoleMenu', (req, s) => roleMenu(req, s!))
     api.get(B + 'pay/payResult', (req, s) => payResult(req, s!))
 
+    // The finance page's picture is a real overview; any other picture a placeholder.
+    api.get('/oss/static/images/finance_overview.png', () => svgReply(FINANCE_PICTURE_SVG), open)
     api.get('/oss/*', (req) => placeholderSvg(req.path), open)
 
     devHooks.set('/__dev__/sms', (url) => ({ code: sms.get(url.searchParams.get('mobile') ?? '')?.code ?? null }))
