@@ -6,12 +6,12 @@ import { test, expect, openPage, shot, topPage, type Backend } from './fixtures'
 import { loadAll, quietestFling, SLOWDOWN } from './scrolling'
 import { classBody } from '../dev-backend/src/seed/classBody'
 
-// Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
-const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
+// Wednesday 2026-03-04 10:00 in China, the time of the browser and the backend alike.
+const NOW = Date.UTC(2026, 2, 4, 2, 0, 0)
 const TAB = 'pages/new_class_manage/group_class_list'
 const COURSE = 'pages/new_class_manage/course'
-// The seeded classes of the first account that asks: 9001 seven open lessons, 9002 a
-// teacher's application with its matching, 9003 one without, 9004 lessons in every status.
+// The seeded classes of the first account that asks: 9001 seven open lessons, 9002 and
+// 9003 a teacher's application with its matching, 9004 lessons in every status.
 const PAINTING = 9001
 const PIANO = 9002
 const CODING = 9004
@@ -70,6 +70,9 @@ test.describe('the group-class tab', () => {
   })
 
   test('accepts a teacher for a whole class through the preview; a row without matching sends nothing', async ({ page, backend, signInAs }) => {
+    // 9003's row comes without its matching, as a stale list would show it.
+    await backend.clock(NOW)
+    await backend.dev('/__dev__/teacher-apply', { account_id: 2, class_id: 9003, coach_id: 603, matching: false })
     await start(page, backend, signInAs)
     await classCard(page, PIANO).getByRole('button', { name: '接受' }).click()
     const preview = page.getByRole('dialog', { name: '确认陪伴师' })

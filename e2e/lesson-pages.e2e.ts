@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, holdRequests, openPage, seriousA11yFaults, shot, watchLayoutShifts, type Backend } from './fixtures'
 import { loadAll, quietestFling, SLOWDOWN } from './scrolling'
 
-// Wednesday 2026-03-04 10:00 local time of the browser and the backend alike.
-const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
+// Wednesday 2026-03-04 10:00 in China, the time of the browser and the backend alike.
+const NOW = Date.UTC(2026, 2, 4, 2, 0, 0)
 const DETAIL = 'pages/class_manage/detail'
 // The coding class's lessons of the first account that asks, in seed order: the first
 // lacks pictures, ages and texts; the third (26 h ahead) has a teacher's application and

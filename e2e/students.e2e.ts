@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, shot, type Backend } from './fixtures'
 
-const NOW = new Date(2026, 2, 4, 10, 0, 0).getTime()
+// Wednesday 2026-03-04 10:00 in China, the time of the browser and the backend alike.
+const NOW = Date.UTC(2026, 2, 4, 2, 0, 0)
 const STUDENTS = 'pages/student_manage/student_manage'
 const PROFILE = 'pages/class_manage/userpfiter'
 // The finished watercolour lesson of the first account that asks: 56 students.

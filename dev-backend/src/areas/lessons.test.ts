@@ -56,7 +56,7 @@ describe('group-class tab', () => {
     ])
     const r = await call('group_class/getGroupClassList', { page: 1, page_size: 10, tab_status: 'wait' })
     expect(r.data.list.map((c: { id: number; action_status: number; matching_id: number }) => [c.id, c.action_status, c.matching_id > 0])).toEqual([
-      [BASKETBALL, 2, false],
+      [BASKETBALL, 2, true],
       [PIANO, 2, true],
       [PAINTING, 0, false],
     ])
@@ -72,6 +72,22 @@ describe('group-class tab', () => {
     expect((await call('group_class/busCancelGroupClass', { class_id: PIANO }, undefined, other)).msg).toBe('拼班不存在')
     const t = await call('group_class/getGroupClassTitle', null)
     expect(t.data[1]).toEqual({ name: '待排课(2)', value: 'wait' })
+  })
+
+  it.each([
+    [PIANO, 602],
+    [BASKETBALL, 603],
+  ])('a seeded whole-class application of %i carries the matching of its teacher %i, and accepting it is taken', async (classId, coachId) => {
+    const rows = (await call('group_class/getGroupClassList', { page: 1, page_size: 10, tab_status: 'wait' })).data.list
+    const row = rows.find((r: { id: number }) => r.id === classId)
+    expect((await call('course_schedule/getMatchingInfo', { matching_id: row.matching_id })).data.coach).toMatchObject({ id: coachId })
+    expect((await call('course_matching/batchConfirmGrab', null, { class_id: classId, coach_id: coachId, status: 1 })).code).toBe(1)
+  })
+
+  it('a test control can leave a class row without its matching', async () => {
+    await dev('/__dev__/teacher-apply', { account_id: 2, class_id: BASKETBALL, coach_id: 603, matching: false })
+    const rows = (await call('group_class/getGroupClassList', { page: 1, page_size: 10, tab_status: 'wait' })).data.list
+    expect(rows.find((r: { id: number }) => r.id === BASKETBALL)).toMatchObject({ action_status: 2, matching_id: 0 })
   })
 
   it("answers a whole-class application only with the class's applicant", async () => {

@@ -194,8 +194,8 @@ interface ClassSeed {
   image: string
   tab: ClassTab
   action: number
+  /** A teacher who applied for the whole class, with the matching the page answers through. */
   applicant?: number
-  withMatching?: boolean
   allActions?: boolean
   /** Lessons: hours from now and what they carry. */
   lessons: { at: number; g?: number; coach?: number; type?: number; status?: number }[]
@@ -206,8 +206,8 @@ const weekly = (n: number, firstAt: number) => Array.from({ length: n }, (_, i) 
 const CLASS_SEEDS: ClassSeed[] = [
   // Seven open lessons, all in the pending tab.
   { title: '创意绘画', category: '美术', type: 3, price: '80.00', image: 'uploads/course/101.png', tab: 'wait', action: 0, lessons: weekly(7, 50) },
-  { title: '少儿钢琴', category: '音乐', type: 3, price: '120.00', image: 'uploads/course/201.png', tab: 'wait', action: 2, applicant: 602, withMatching: true, lessons: weekly(3, 74) },
-  { title: '少儿篮球', category: '运动', type: 3, price: '60.00', image: 'uploads/course/301.png', tab: 'wait', action: 2, applicant: 603, withMatching: false, lessons: weekly(2, 98) },
+  { title: '少儿钢琴', category: '音乐', type: 3, price: '120.00', image: 'uploads/course/201.png', tab: 'wait', action: 2, applicant: 602, lessons: weekly(3, 74) },
+  { title: '少儿篮球', category: '运动', type: 3, price: '60.00', image: 'uploads/course/301.png', tab: 'wait', action: 2, applicant: 603, lessons: weekly(2, 98) },
   {
     title: '图形化编程',
     category: '编程',
@@ -272,7 +272,7 @@ function seedAccount(accountId: number) {
       all_actions: !!seed.allActions,
       students: STUDENT_NAMES.slice(0, 2 + (id % 5)).map((name, i) => ({ id: id * 10 + i, name, age: 6 + i, mobile: `1370000${String(id * 10 + i).slice(-4)}` })),
     }
-    if (seed.applicant && seed.withMatching) {
+    if (seed.applicant) {
       const m: Matching = { id: nextMatchingId++, class_id: id, schedule_id: null, coach_id: seed.applicant, type: 2, status: 0 }
       matchings.set(m.id, m)
       cls.matching_id = m.id
@@ -689,14 +689,20 @@ function devApply(_url: URL, body: Record<string, unknown>) {
     const m = attachMatching(lesson, coachId, Number(body.type ?? 2), 0)
     return { matching_id: m.id, schedule_id: lesson.schedule_id }
   }
+  if (body.account_id !== undefined) seedAccount(Number(body.account_id))
   allClasses()
   const cls = states.get(Number(body.class_id))
   if (!cls) return { error: 'unknown class' }
-  const m: Matching = { id: nextMatchingId++, class_id: cls.id, schedule_id: null, coach_id: coachId, type: 2, status: 0 }
-  matchings.set(m.id, m)
   cls.action_status = 2
   cls.action_status_text = ACTION_TEXT[2]
   cls.coach_id = coachId
+  // `matching: false`: a row that lost its matching, as a stale list would show it.
+  if (body.matching === false) {
+    cls.matching_id = 0
+    return { matching_id: 0, class_id: cls.id }
+  }
+  const m: Matching = { id: nextMatchingId++, class_id: cls.id, schedule_id: null, coach_id: coachId, type: 2, status: 0 }
+  matchings.set(m.id, m)
   cls.matching_id = m.id
   return { matching_id: m.id, class_id: cls.id }
 }
@@ -768,7 +774,8 @@ const area: Area = {
     api.post(B + 'course_matching/confirmGrab', confirmGrab)
     api.post(B + 'course_matching/batchConfirmGrab', batchConfirm)
 
-    // A teacher applies: body `schedule_id` (a lesson; `type` 1 makes it an invitation) or `class_id` (the whole class), `coach_id`.
+    // A teacher applies: body `schedule_id` (a lesson; `type` 1 makes it an invitation) or `class_id` (the whole class,
+    // of `account_id`'s seeded classes when given; `matching: false` leaves the row without its matching), `coach_id`.
     devHooks.set('/__dev__/teacher-apply', devApply)
     devHooks.set('/__dev__/lessons', devLessons)
     devHooks.set('/__dev__/bulk-rows', devBulk)
