@@ -90,9 +90,14 @@ test('a picked region sets the codes and the names', async ({ page, signInAs, ba
   await signInAs('13800000001', 101, '/' + SETTINGS)
   const settings = pageOf(page, SETTINGS)
   await expect(settings.locator('input[data-field="mall_contact"]')).toHaveValue('陈志远')
+  // The stored codes read as their names, and the picker opens on them.
+  const region = settings.locator('.shop-setting__region')
+  await expect(region).toHaveText('浙江省 杭州市 西湖区')
   await settings.getByRole('button', { name: '选择地区' }).click()
-  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
-  await expect(settings.locator('.shop-setting__region')).toHaveText('浙江省 杭州市 上城区')
+  const picker = page.locator('.van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: '上城区' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(region).toHaveText('浙江省 杭州市 上城区')
   await settings.getByRole('button', { name: '保存' }).click()
   await expectToast(page, '保存成功！')
   expect((await backend.requests('/Setting/setShopConfig'))[0].body).toMatchObject({

@@ -231,7 +231,8 @@ export function seedBanks(): Record<number, BankRecord> {
 
 /** Shop settings by account id. */
 export function seedShops(): Record<number, ShopConfig> {
-  const shop = (code: string, name: string, nickname: string, mobile: string, intro: string, address: string): ShopConfig => ({
+  // The return address's region: 浙江省 杭州市 and the district its address names (none without an address).
+  const shop = (code: string, name: string, nickname: string, mobile: string, intro: string, address: string, district: [string, string] | null): ShopConfig => ({
     code,
     name,
     logo: `/oss/shop/${code.toLowerCase()}.png`,
@@ -246,17 +247,17 @@ export function seedShops(): Record<number, ShopConfig> {
     mall_contact_mobile: mobile,
     return_contact: nickname,
     return_contact_mobile: mobile,
-    return_province: '330000',
-    return_city: '330100',
-    return_district: '',
+    return_province: district ? '330000' : '',
+    return_city: district ? '330100' : '',
+    return_district: district ? district[0] : '',
     return_address: address,
-    region_address: '',
+    region_address: district ? `浙江省 杭州市 ${district[1]}` : '',
   })
   return {
-    1: shop('QB8F3K2A', '启宝运动杭州运营中心', '陈志远', '13800000001', '专注3-12岁儿童社区体能拼班', '西湖区文三路478号华星时代广场A座1203'),
-    2: shop('QB5M7R1C', '滨江星光社区运动馆', '林晓燕', '13800000002', '家门口的儿童运动课堂', '滨江区长河街道星光大道288号'),
-    3: shop('QB2H9T4E', '王浩然的社区', '王浩然', '13800000003', '', ''),
-    4: shop('QB6W1N8D', '拱墅运河湾社区', '赵雅琴', '13800000004', '运河边的亲子运动空间', '拱墅区运河湾路66号'),
-    5: shop('QB4J2P6F', '上城区域运营部', '孙建国', '13800000005', '上城区社区拼班服务', '上城区望江东路332号'),
+    1: shop('QB8F3K2A', '启宝运动杭州运营中心', '陈志远', '13800000001', '专注3-12岁儿童社区体能拼班', '西湖区文三路478号华星时代广场A座1203', ['330106', '西湖区']),
+    2: shop('QB5M7R1C', '滨江星光社区运动馆', '林晓燕', '13800000002', '家门口的儿童运动课堂', '滨江区长河街道星光大道288号', ['330108', '滨江区']),
+    3: shop('QB2H9T4E', '王浩然的社区', '王浩然', '13800000003', '', '', null),
+    4: shop('QB6W1N8D', '拱墅运河湾社区', '赵雅琴', '13800000004', '运河边的亲子运动空间', '拱墅区运河湾路66号', ['330105', '拱墅区']),
+    5: shop('QB4J2P6F', '上城区域运营部', '孙建国', '13800000005', '上城区社区拼班服务', '上城区望江东路332号', ['330102', '上城区']),
   }
 }
