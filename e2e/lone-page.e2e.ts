@@ -44,10 +44,43 @@ const saves: LoneSave[] = [
     },
     list: 'pages/goods_manage/goods_manage',
   },
+  {
+    name: 'the address form',
+    account: ['13800000002'],
+    at: '/pages/address_edit/address_edit?id=20008',
+    saves: '/Order/addressEdit',
+    fill: async (form) => {
+      await expect(form.getByLabel('收货人')).not.toHaveValue('')
+      return form.getByRole('button', { name: '完成' })
+    },
+    list: 'pages/order_manage/order_manage',
+  },
+  {
+    name: 'the one-field edit',
+    account: ['13800000001', 101],
+    at: '/bundle/pages/shop_setting_edit/shop_setting_edit?type=2',
+    saves: '/Setting/setShopConfig',
+    fill: async (form) => {
+      await expect(form.getByRole('textbox', { name: '联系电话' })).toHaveValue('13800000001')
+      return form.getByRole('button', { name: '保存' })
+    },
+    list: 'bundle/pages/shop_setting/shop_setting',
+  },
+  {
+    name: 'the opening hours',
+    account: ['13800000001', 101],
+    at: '/bundle/pages/run_time/run_time',
+    saves: '/Setting/setShopConfig',
+    fill: async (form) => {
+      await expect(form.getByRole('button', { name: '周一' })).toHaveAttribute('aria-pressed', 'true')
+      return form.getByRole('button', { name: '完成' })
+    },
+    list: 'bundle/pages/shop_setting/shop_setting',
+  },
 ]
 
 for (const s of saves) {
-  test(`${s.name}, reloaded, leads to its list after a save`, async ({ page, backend, signInAs }) => {
+  test(`${s.name}, reloaded, leads after a save to the page that opens it`, async ({ page, backend, signInAs }) => {
     await signInAs(s.account[0], s.account[1], s.at)
     await page.reload()
     const route = s.at.slice(1).split('?')[0]
