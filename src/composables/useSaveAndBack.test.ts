@@ -7,7 +7,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/kit/feedback', async (orig) => ({ ...(await orig<object>()), showToast: feedback.showToast }))
 
-import { configurePages, getCurrentPages, navigateBack, navigateTo, resetPages, startAt, type PageDef } from '@/kit/navigation'
+import { addNavigationGuard, configurePages, getCurrentPages, navigateBack, navigateTo, resetPages, startAt, type PageDef } from '@/kit/navigation'
 import Shell from '@/kit/Shell.vue'
 import { BACK_AFTER_MS, useSaveAndBack, type SaveOptions } from './useSaveAndBack'
 
@@ -84,6 +84,15 @@ describe('a save that goes back', () => {
     await form.run(() => Promise.resolve(), '保存成功')
     await vi.advanceTimersByTimeAsync(BACK_AFTER_MS)
     expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a way home the guard refuses leaves the page where it is, with its button free', async () => {
+    await openForm(true)
+    addNavigationGuard((to) => to.path !== '/pages/list/list')
+    await form.run(() => Promise.resolve(), '设置成功')
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_MS)
+    expect(stack()).toEqual(['pages/form/form'])
+    expect(form.busy.value).toBe(false)
   })
 
   it('a double tap sends once; a tap while the page goes back sends nothing', async () => {

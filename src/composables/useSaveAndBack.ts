@@ -40,8 +40,12 @@ export function useSaveAndBack(o: SaveAndBackOptions = {}) {
   const tap = useOneTap()
   const scope = usePageScope()
 
+  // A refused way out (the router's own handler reports it) leaves the page as it is.
   function leave() {
-    void scope.leave(o.home).finally(() => tap.release())
+    void scope
+      .leave(o.home)
+      .catch(() => undefined)
+      .finally(() => tap.release())
   }
 
   /** Runs the save; true when it succeeded and the page is on its way back. */
