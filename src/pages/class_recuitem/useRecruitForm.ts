@@ -2,7 +2,7 @@
 // checks, one tap per save held until the page has gone back, and the rule that an edit
 // whose detail never came cannot save over the record.
 import { ref } from 'vue'
-import { hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/kit'
+import { hideLoading, leavePage, onLoad, showLoading, showToast } from '@/kit'
 import { useSaveAndBack } from '@/composables/useSaveAndBack'
 import { toastFailure } from '@/utils/failure'
 import { isTips } from './outcome'
@@ -16,7 +16,7 @@ export interface RecruitFormOptions {
   fill: (detail: Record<string, unknown>) => void
   check: () => string | null
   save: (id: string) => Promise<unknown>
-  /** The form's list: where a form opened at its own address goes after its save. */
+  /** The form's list: where a form opened at its own address goes after its save or cancel. */
   list: string
   /** Show the loading indicator while the detail loads. */
   loadingIndicator?: boolean
@@ -69,7 +69,8 @@ export function useRecruitForm(o: RecruitFormOptions) {
     await saving.run(() => o.save(id.value), { success: { title: '操作成功', icon: 'none' }, sayFailure: true })
   }
 
-  const cancel = () => void navigateBack().catch(() => undefined)
+  // Alone on the stack, "取消" leads to the list as a save does.
+  const cancel = () => void leavePage({ home: o.list }).catch(() => undefined)
 
   return { id, detail, saving, getData, submit, cancel }
 }
