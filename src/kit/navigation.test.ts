@@ -410,9 +410,17 @@ describe('page stack', () => {
         return () => h('div')
       },
     })
-    configurePages({ entry: '/pages/index/index', pages: [def('/pages/index/index', true), def('/pages/a/a'), { ...def('/pages/s/s'), load: async () => Scoped }] })
+    configurePages({ entry: '/pages/index/index', pages: [def('/pages/index/index', true), def('/pages/a/a'), def('/pages/b/b'), { ...def('/pages/s/s'), load: async () => Scoped }] })
     await startAt('/pages/a/a')
     await navigateTo('/pages/s/s')
+    expect(scope.onTop()).toBe(true)
+    // Covered by another page: still open, no longer on top.
+    await navigateTo('/pages/b/b')
+    expect([scope.here(), scope.onTop()]).toEqual([true, false])
+    const covered = navigateBack()
+    await flush()
+    await covered
+    expect(scope.onTop()).toBe(true)
     const fired: string[] = []
     vi.useFakeTimers()
     try {

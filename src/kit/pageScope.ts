@@ -5,7 +5,7 @@
 // timers only while it is, and drops them all when it goes.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { onUnload, usePage } from './lifecycle'
-import { leavePage, topPage } from './navigation'
+import { leavePage, pageState, topPage } from './navigation'
 
 export interface PageScope {
   /** The page is still open (not unloaded). */
@@ -41,7 +41,8 @@ export function usePageScope(): PageScope {
   }
   return {
     here: () => !gone,
-    onTop: () => !gone && (!page || topPage() === page),
+    // A page the stack does not hold (a component mounted on its own) has only its unload to go by.
+    onTop: () => !gone && (!page || topPage() === page || !(pageState.stack.includes(page) || pageState.tabs.includes(page))),
     later(ms, fn) {
       if (gone) return
       const t = setTimeout(() => {
