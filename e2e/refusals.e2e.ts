@@ -1,7 +1,7 @@
 // A refusal is never a success: every action that sends, answered with code 10 and a
 // message, shows that message, no success text, and the page stays where it was.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openPage, seedStorage, type Backend } from './fixtures'
+import { test, expect, nativeCalls, openPage, recordNative, seedStorage, type Backend } from './fixtures'
 import { createSingleLessonClass, fillCourseAndTime, open as wizardOpen, pickPlace, wizard } from './wizardSteps'
 
 const REASON = '后台拒绝：请稍后再试'
@@ -28,6 +28,8 @@ interface Row {
   unchanged?: (page: Page) => Promise<void>
   /** Texts the page shows for a success. */
   success: string[]
+  /** A recording native shell (payments, mini programs) is in place. */
+  native?: boolean
 }
 
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-page="${route}"]`)
@@ -805,6 +807,62 @@ const rows: Row[] = [
     },
     success: ['操作成功'],
   },
+
+  // ---- events ----
+  {
+    name: 'event wizard: 保存 (information)',
+    account: '13800000002',
+    open: '/pages/activity/release',
+    async reach(page) {
+      await top(page).getByRole('article', { name: '社区篮球嘉年华' }).getByRole('button', { name: '编辑' }).click()
+      const w = pageOf(page, 'bundle/launchevent/launchevent')
+      await expect(w.locator('[aria-current="step"]')).toContainText('发布')
+      await w.getByRole('button', { name: '上一步' }).click()
+      await expect(w.getByLabel('活动名称')).toHaveValue('社区篮球嘉年华')
+    },
+    force: 'activity/edit',
+    async act(page) {
+      const w = pageOf(page, 'bundle/launchevent/launchevent')
+      await w.getByLabel('活动名称').fill('社区篮球嘉年华（周末场）')
+      await w.getByRole('button', { name: '保存' }).click()
+    },
+    async unchanged(page) {
+      const w = pageOf(page, 'bundle/launchevent/launchevent')
+      await expect(w.getByLabel('活动名称')).toHaveValue('社区篮球嘉年华（周末场）')
+      await expect(w.locator('[aria-current="step"]')).not.toContainText('发布')
+    },
+    success: ['保存成功'],
+  },
+  {
+    name: 'event details: 发布',
+    account: '13800000002',
+    native: true,
+    open: '/pages/event_details/event_details?id=72',
+    force: 'activity/publish',
+    async act(page) {
+      await pageOf(page, 'pages/event_details/event_details').getByRole('button', { name: '发布' }).click()
+    },
+    async unchanged(page) {
+      await expect(pageOf(page, 'pages/event_details/event_details').getByRole('button', { name: '发布' })).toBeEnabled()
+      expect(await nativeCalls(page, 'requestPayment')).toHaveLength(0)
+    },
+    success: ['发布成功'],
+  },
+  {
+    name: 'event details: 参加',
+    account: '13800000002',
+    native: true,
+    open: '/pages/event_details/event_details?id=72',
+    force: 'activity/join',
+    async act(page) {
+      await pageOf(page, 'pages/event_details/event_details').getByRole('button', { name: '参加' }).click()
+    },
+    async unchanged(page) {
+      await expect(pageOf(page, 'pages/event_details/event_details').getByRole('button', { name: '参加' })).toBeEnabled()
+      expect(await nativeCalls(page, 'requestPayment')).toHaveLength(0)
+    },
+    success: ['参加成功', '报名成功'],
+  },
 ]
 
 /** Every toast text shown from the start, so one that came and went is still seen. */
@@ -828,6 +886,7 @@ const lower = (p: string) => p.toLowerCase()
 for (const row of rows) {
   test(`${row.name}: a refusal shows its reason, no success, and the page stays`, async ({ page, backend, signInAs }) => {
     await recordToasts(page)
+    if (row.native) await recordNative(page)
     // Timers run as usual; the test moves them on at the end, so that whatever a success
     // would have scheduled (a back, a redirect, a countdown) has had its time.
     await page.clock.install(row.now ? { time: row.now } : {})
@@ -866,5 +925,49 @@ for (const row of rows) {
     expect(refused, `${path} sent`).toBeGreaterThanOrEqual(0)
     expect(sent.slice(refused + 1).filter((r) => r.method === 'POST' && lower(r.path) !== lower(path)).map((r) => r.path)).toEqual([])
     await row.unchanged?.(page)
+  })
+}
+
+// A load answered with a refusal is no data: what the page showed stays, and the reason is shown.
+const loads: { name: string; account: string; identity?: number; open: string; force: string; shown: (page: Page) => Locator; again: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'settlement tab: the balances',
+    account: '13800000002',
+    open: '/pages/settlement/settlement',
+    force: 'profit_settlement_query/profitStatistics',
+    shown: (page) => pageOf(page, 'pages/settlement/settlement').locator('.balance'),
+    async again(page) {
+      const tab = (name: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name })
+      await tab('首页').click()
+      await tab('结算').click()
+    },
+  },
+  {
+    name: 'wallet: the balance',
+    account: '13800000001',
+    identity: 101,
+    open: '/bundle/pages/user_wallet/user_wallet',
+    force: 'withdraw/getWithdrawInfo',
+    shown: (page) => pageOf(page, 'bundle/pages/user_wallet/user_wallet').locator('[data-figure="wallet"]'),
+    async again(page) {
+      await pageOf(page, 'bundle/pages/user_wallet/user_wallet').getByRole('button', { name: '去提现' }).click()
+      await pageOf(page, 'bundle/pages/user_withdraw/user_withdraw').getByRole('button', { name: '返回' }).click()
+    },
+  },
+]
+
+for (const load of loads) {
+  test(`${load.name}: a refused reload keeps what was shown and says why`, async ({ page, backend, signInAs }) => {
+    await signInAs(load.account, load.identity, load.open)
+    const path = '/businessapi/' + load.force
+    await expect.poll(async () => (await backend.requests(path)).length).toBeGreaterThan(0)
+    await expect(load.shown(page)).toContainText(/[1-9]/)
+    const before = await load.shown(page).innerText()
+    const asked = (await backend.requests(path)).length
+    await backend.force({ path, body: { code: 10, msg: REASON, data: [], show: 0 } })
+    await load.again(page)
+    await expect(page.locator('.van-toast__text', { hasText: REASON }).first()).toBeVisible()
+    expect((await backend.requests(path)).length).toBeGreaterThan(asked)
+    expect(await load.shown(page).innerText()).toBe(before)
   })
 }
