@@ -22,8 +22,8 @@ interface Row {
   reach?: (page: Page, backend: Backend) => Promise<void>
   /** The API path (under the business base) answered with the refusal. */
   force: string
-  /** Fills the form and taps, up to the request. */
-  act: (page: Page, backend: Backend) => Promise<void>
+  /** Fills the form and taps, up to the request; none where the page sends as it opens (then the refusal is set first). */
+  act?: (page: Page, backend: Backend) => Promise<void>
   /** What a refusal leaves as it was (the form as typed, the button free, the row in place). */
   unchanged?: (page: Page) => Promise<void>
   /** Texts the page shows for a success. */
@@ -81,6 +81,20 @@ const rows: Row[] = [
     account: null,
     open: '/' + LOGIN,
     force: 'sms/sendCode',
+    async act(page, backend) {
+      const p = await signInSms(page, backend, LOGIN, '13800000002')
+      await p.locator('[data-test="sms"]').click({ force: true })
+    },
+    async unchanged(page) {
+      await expect(pageOf(page, LOGIN).locator('[data-test="sms"]')).toHaveText('获取验证码')
+    },
+    success: ['验证码已发送'],
+  },
+  {
+    name: 'sign-in: the number check before a code',
+    account: null,
+    open: '/' + LOGIN,
+    force: 'login/checkMobile',
     async act(page, backend) {
       const p = await signInSms(page, backend, LOGIN, '13800000002')
       await p.locator('[data-test="sms"]').click({ force: true })
@@ -808,6 +822,18 @@ const rows: Row[] = [
     success: ['操作成功'],
   },
 
+  // ---- a poster the backend makes as the page opens ----
+  {
+    name: 'class share: the poster',
+    account: '13800000002',
+    open: '/pages/promotion/class_share?type=5',
+    force: 'share_poster/manageGenerate',
+    async unchanged(page) {
+      await expect(top(page).getByRole('status')).toHaveText('海报生成中...')
+    },
+    success: [],
+  },
+
   // ---- events ----
   {
     name: 'event wizard: 保存 (information)',
@@ -887,6 +913,12 @@ for (const row of rows) {
   test(`${row.name}: a refusal shows its reason, no success, and the page stays`, async ({ page, backend, signInAs }) => {
     await recordToasts(page)
     if (row.native) await recordNative(page)
+    const path = '/businessapi/' + row.force
+    const refuse = () => backend.force({ path, body: { code: 10, msg: REASON, data: [], show: 0 }, times: 3 })
+    // What was sent and shown from the refusal on: from the start for a page that sends as it opens.
+    let logged = (await backend.requests()).length
+    let toasted = 0
+    if (!row.act) await refuse()
     // Timers run as usual; the test moves them on at the end, so that whatever a success
     // would have scheduled (a back, a redirect, a countdown) has had its time.
     await page.clock.install(row.now ? { time: row.now } : {})
@@ -903,12 +935,12 @@ for (const row of rows) {
     await row.reach?.(page, backend)
     const stays = await top(page).getAttribute('data-page')
     const address = page.url()
-    const logged = (await backend.requests()).length
-    const toasted = (await toastsSeen(page)).length
-    const path = '/businessapi/' + row.force
-    await backend.force({ path, body: { code: 10, msg: REASON, data: [], show: 0 }, times: 3 })
-
-    await row.act(page, backend)
+    if (row.act) {
+      logged = (await backend.requests()).length
+      toasted = (await toastsSeen(page)).length
+      await refuse()
+      await row.act(page, backend)
+    }
     await expect.poll(async () => (await backend.requests(path)).length, { message: `${path} sent` }).toBeGreaterThan(0)
     await expect(page.locator('.van-toast__text', { hasText: REASON }).first()).toBeVisible()
     await page.clock.runFor(3000)
