@@ -73,9 +73,17 @@ describe('useRowTaps', () => {
 
 describe('a refusal the task resolves with', () => {
   const refusal = { code: 10, msg: '该时段已有排课' }
+  const oneTap = () => {
+    const t = useOneTap()
+    return { run: t.run, busy: () => t.busy.value }
+  }
+  const rowTap = () => {
+    const t = useRowTaps<number>()
+    return { run: <T>(task: () => Promise<T>, o?: object) => t.run(1, task, o), busy: () => t.isBusy(1) }
+  }
   const runners = [
-    ['one tap', () => { const t = useOneTap(); return { run: t.run, busy: () => t.busy.value } }],
-    ['row taps', () => { const t = useRowTaps<number>(); return { run: <T>(task: () => Promise<T>, o?: object) => t.run(1, task, o), busy: () => t.isBusy(1) } }],
+    ['one tap', oneTap],
+    ['row taps', rowTap],
   ] as const
 
   it.each(runners)('%s: is no success, even one that would leave: its message shown, the action free', async (_n, make) => {
