@@ -1,7 +1,7 @@
 // A refusal is never a success: every action that sends, answered with code 10 and a
 // message, shows that message, no success text, and the page stays where it was.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, nativeCalls, openPage, recordNative, seedStorage, type Backend } from './fixtures'
+import { test, expect, nativeCalls, openPage, recordNative, seedStorage, sessionEntries, type Backend } from './fixtures'
 import { createSingleLessonClass, fillCourseAndTime, open as wizardOpen, pickPlace, wizard } from './wizardSteps'
 
 const REASON = '后台拒绝：请稍后再试'
@@ -1003,3 +1003,15 @@ for (const load of loads) {
     expect(await load.shown(page).innerText()).toBe(before)
   })
 }
+
+test('a start whose configuration is refused keeps the stored one and says why', async ({ page, backend }) => {
+  const reply = await backend.dev<Parameters<typeof sessionEntries>[0]>('/__dev__/login', { mobile: '13800000002' })
+  const config = { oss_domain: 'https://img.example/oss/', share_title: '启宝' }
+  await seedStorage(page, backend, sessionEntries(reply, undefined, config))
+  await backend.force({ path: '/businessapi/config/getConfig', body: { code: 10, msg: REASON, data: [], show: 0 }, times: 5 })
+  await openPage(page, '/pages/index/index')
+  await expect(page.locator('.van-toast__text', { hasText: REASON }).first()).toBeVisible()
+  expect((await backend.requests('/businessapi/config/getConfig')).length).toBeGreaterThan(0)
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('store_config') ?? 'null')?.value)
+  expect(stored).toEqual(config)
+})
