@@ -173,7 +173,7 @@ describe('SMS sign-in', () => {
 describe('the seeded world', () => {
   // mobile, identities with [id, role, role name, code], state, apply_step, bank examine_state per identity (null: none)
   it.each([
-    ['13800000001', [[101, 6, '平台管理员', 'platform'], [102, 4, '城市分公司', 'city'], [103, 2, '区域', 'area'], [104, 1, '主理人', 'act'], [105, 8, '城市股东', 'stock']], 1, 2, [null, null, null, 1, null]],
+    ['13800000001', [[101, 6, '平台管理员', 'platform'], [102, 4, '城市分公司', 'city'], [103, 2, '区域', 'area'], [104, 1, '主理人', 'act'], [105, 8, '城市股东', 'stock']], 1, 2, [null, null, 1, 1, 1]],
     ['13800000002', [[201, 1, '主理人', 'act']], 1, 2, [1]],
     ['13800000003', [[301, 1, '主理人', 'act']], 0, 0, [null]],
     ['13800000004', [[401, 1, '主理人', 'act']], 1, 2, [0]],
@@ -379,9 +379,9 @@ describe('bank records', () => {
   })
 
   it('keeps the records of identities apart', async () => {
-    const s = await devLogin('13800000001', 103)
+    const s = await devLogin('13800000001', 102)
     await call('business/setBusinessUserBank', { body: good, token: s.token })
-    const other = await devLogin('13800000001', 102)
+    const other = await devLogin('13800000001', 101)
     expect((await call('business/getBusinessUserBank', { token: other.token })).data).toBeNull()
   })
 })

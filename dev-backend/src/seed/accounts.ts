@@ -193,7 +193,11 @@ export function seedAccounts(): AccountSeed[] {
   ]
 }
 
-/** Bank records by business identity id; identities without one have none. */
+/**
+ * Bank records by business identity id; identities without one have none. Every identity
+ * of 13800000001 whose role needs a verified card has one, so each of its grid entries
+ * opens; 13800000004 (under review) and 13800000005 (none) meet the bank gate.
+ */
 export function seedBanks(): Record<number, BankRecord> {
   const bank = (
     id: number,
@@ -223,7 +227,9 @@ export function seedBanks(): Record<number, BankRecord> {
     update_time: '2024-04-02 15:10:00',
   })
   return {
+    103: bank(4, 103, '13800000001', '中国农业银行', '622848033301245', '陈志远', '33010619850312451', 1),
     104: bank(1, 104, '13800000001', '中国工商银行', '620222120204123456', '陈志远', '33010619850312451', 1),
+    105: bank(5, 105, '13800000001', '交通银行', '622262120301894', '陈志远', '33010619850312451', 1),
     201: bank(2, 201, '13800000002', '招商银行', '622588571203446', '林晓燕', '33010819900726302', 1),
     401: bank(3, 401, '13800000004', '中国建设银行', '621700331000872614', '赵雅琴', '33010519881105242', 0),
   }
