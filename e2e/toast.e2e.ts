@@ -36,3 +36,14 @@ for (const [title, icon, oneLine] of cases) {
     expect(right).toBeLessThanOrEqual(page.viewportSize()!.width)
   })
 }
+
+test('a toast stays above a popup opened after it', async ({ page }) => {
+  await page.goto(`${HARNESS}?title=${encodeURIComponent('已选择明天上午')}&icon=success&then=popup`)
+  await expect(page.locator('.van-popup--bottom')).toBeVisible()
+  const toast = page.locator('.van-toast')
+  await expect(toast).toBeVisible()
+  const box = (await toast.boundingBox())!
+  // What a tap at the toast's middle meets is the toast, not the popup's overlay.
+  const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.van-toast'), [box.x + box.width / 2, box.y + box.height / 2])
+  expect(onTop).toBe(true)
+})
