@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyProfile, maskIdNumber, profileGenderText, toProfile } from './profile'
+import { emptyProfile, genderSign, maskIdNumber, profileGenderText, toProfile } from './profile'
 
 describe('student profile', () => {
   it.each([
@@ -22,6 +22,13 @@ describe('student profile', () => {
   ])('gender %s reads %s', (g, t) => {
     expect(profileGenderText(g)).toBe(t)
   })
+
+  it.each([
+    ['男', '♂'],
+    ['女', '♀'],
+    ['保密', ''],
+    ['', ''],
+  ])('gender %j is drawn with %j', (t, sign) => expect(genderSign(t)).toBe(sign))
 
   it('the benefit card only when the reply has one; a missing user leaves both binding values empty', () => {
     expect(toProfile({ id: 3, name: '林', gender: 'female' })).toMatchObject({ id: 3, gender: '女', benefit_card: null, user: { nickname: '', mobile: '' } })

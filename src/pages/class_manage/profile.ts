@@ -34,6 +34,11 @@ export function profileGenderText(g: unknown): string {
   return g === 'male' ? '男' : g === 'female' ? '女' : '保密'
 }
 
+/** The sign drawn before the gender's text: none where it is not known. */
+export function genderSign(text: string): string {
+  return text === '男' ? '♂' : text === '女' ? '♀' : ''
+}
+
 /** The first 3 and last 4 characters kept, every other one "*": nobody needs it in full to act. */
 export function maskIdNumber(v: unknown): string {
   const s = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
