@@ -27,7 +27,7 @@ function card(i: number): string {
   const x = 30 + (i % 2) * 350
   const y = 230 + Math.floor(i / 2) * 150
   return (
-    `<rect x="${x}" y="${y}" width="330" height="130" rx="16" fill="#fff" stroke="#e6ece8"/>` +
+    `<rect x="${x}" y="${y}" width="330" height="130" rx="16" fill="#fff" stroke="#dfe6e2"/>` +
     text(x + 28, y + 50, 26, '#595959', label) +
     text(x + 28, y + 100, 36, '#1a1a1a', value, ' font-weight="bold"')
   )
@@ -45,7 +45,7 @@ function chart(): string {
     })
     .join('')
   return (
-    `<rect x="30" y="${top - 40}" width="690" height="420" rx="16" fill="#fff" stroke="#e6ece8"/>` +
+    `<rect x="30" y="${top - 40}" width="690" height="420" rx="16" fill="#fff" stroke="#dfe6e2"/>` +
     text(58, top + 6, 28, '#1a1a1a', '近六个月营业额（万元）', ' font-weight="bold"') +
     `<line x1="60" y1="${base}" x2="690" y2="${base}" stroke="#d9d9d9" stroke-width="2"/>` +
     bars
@@ -54,7 +54,7 @@ function chart(): string {
 
 export const FINANCE_PICTURE_SVG =
   `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="1000" viewBox="0 0 ${W} 1000" font-family="PingFang SC, Microsoft YaHei, sans-serif">` +
-  `<rect width="${W}" height="1000" fill="#f4f7f5"/>` +
+  `<rect width="${W}" height="1000" fill="#fff"/>` +
   `<rect width="${W}" height="190" fill="${GREEN}"/>` +
   text(30, 88, 44, '#fff', '财务概况', ' font-weight="bold"') +
   text(30, 140, 26, '#fff', '经营数据按月汇总，分账以结算单为准') +
