@@ -372,9 +372,12 @@ function timeRange(a: Activity): string {
   return `${from}-${chinaText(a.end_time * 1000, sameDay ? 'HH:mm' : 'MM月DD日 HH:mm')}`
 }
 
+/** What the lists show of an event launched in the wizard: nobody has followed or joined it yet. */
+const freshView = (a: Activity): EventView => ({ distance: Math.round(((a.id % 9) + 1) * 6) / 10, watch_count: 0, watchUser: [], signup_count: 0, joinUser: [] })
+
 /** A card of the management list and the join list. */
 export function eventCard(a: Activity) {
-  const v = a.view ?? {}
+  const v = a.view ?? freshView(a)
   return compact({
     id: a.id,
     state: a.state,
@@ -494,7 +497,7 @@ function join(req: Req, session: Session | null): Envelope {
   const key = `${businessUser.id}:${a.id}`
   if (joins.has(key)) return fail('您已参加该活动')
   joins.add(key)
-  const v = (a.view ??= {})
+  const v = (a.view ??= freshView(a))
   v.signup_count = (v.signup_count ?? 0) + 1
   v.joinUser = [...(v.joinUser ?? []), { user: { avatar: `/oss/avatar/u${account.id}.png` } }]
   return ok([])

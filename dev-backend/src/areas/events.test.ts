@@ -27,7 +27,7 @@ describe('event lists and detail', () => {
     expect(byId[73].coach).toBeUndefined()
     expect(Object.keys(byId[74]).sort()).toEqual(['id', 'name', 'state'])
     // The wizard's events have cards too: type, cheapest package, time range.
-    expect(byId[703]).toMatchObject({ type_text: '公益', price: '129.00', time_range: expect.stringMatching(/^\d{2}月\d{2}日 \d{2}:\d{2}-\d{2}月\d{2}日 \d{2}:\d{2}$/) })
+    expect(byId[703]).toMatchObject({ type_text: '公益', price: '129.00', signup_count: 0, watch_count: 0, distance: expect.any(Number), time_range: expect.stringMatching(/^\d{2}月\d{2}日 \d{2}:\d{2}-\d{2}月\d{2}日 \d{2}:\d{2}$/) })
   })
 
   it('the join list answers under lists; details carry coordinates, 0 coordinates, 21 participants', async () => {
