@@ -169,6 +169,46 @@ describe('loading', () => {
   })
 })
 
+describe('a message keeps its time on screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.clearAllMocks()
+    // No message from an earlier test is still on its time.
+    hideToast()
+    vi.clearAllMocks()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['opens at once without a message', () => undefined, 0, true],
+    ['waits for a message to end, then opens', () => showToast({ title: '该区域已被绑定' }), 1500, true],
+    ['waits for the last of two messages', () => (showToast('a'), vi.advanceTimersByTime(1000), showToast({ title: 'b', duration: 2000 })), 2000, true],
+    ['is dropped when hidden before the message ends', () => showToast('该区域已被绑定'), 1500, false, () => hideLoading()],
+    ['is dropped by a message that takes its place', () => showToast('a'), 1500, false, () => showToast('b')],
+  ])('a loading indicator %s', (_name, before, wait, opens, meanwhile?: () => void) => {
+    before()
+    showLoading({ title: '加载中...' })
+    meanwhile?.()
+    if (wait) {
+      vi.advanceTimersByTime(wait - 1)
+      expect(toast.showLoadingToast).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+    }
+    expect(toast.showLoadingToast).toHaveBeenCalledTimes(opens ? 1 : 0)
+    // The message is never closed by the indicator it held back.
+    if (!opens) expect(toast.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('an indicator that waited is closed by hideLoading once it shows', () => {
+    showToast('a')
+    showLoading()
+    vi.advanceTimersByTime(1500)
+    hideLoading()
+    expect(toast.showLoadingToast).toHaveBeenCalledTimes(1)
+    expect(toast.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('calls made before the first paint', () => {
   let paint: () => void
   let fresh: typeof import('./feedback')

@@ -60,12 +60,36 @@ export interface ToastOptions {
 }
 
 let loadingOpen = false
+// Vant shows one toast at a time. A message keeps its time on screen: a loading indicator
+// asked for meanwhile (a page's next load) waits for its end, and is dropped when hidden
+// first, so a refusal's reason or a failure is read before anything takes its place.
+let messageShowing: ReturnType<typeof setTimeout> | null = null
+let loadingWaits: { title?: string; mask?: boolean } | null = null
+
+function endMessage() {
+  if (messageShowing) clearTimeout(messageShowing)
+  messageShowing = null
+}
+
+function openLoading(opts: { title?: string; mask?: boolean }) {
+  withVant((v) => v.showLoadingToast({ message: opts.title ?? '加载中...', duration: 0, forbidClick: opts.mask ?? true }))
+}
 
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   if (!o.title && o.icon !== 'loading') return
   loadingOpen = false
+  loadingWaits = null
   const duration = o.duration ?? 1500
+  endMessage()
+  if (o.icon !== 'loading' && duration > 0) {
+    messageShowing = setTimeout(() => {
+      messageShowing = null
+      const waiting = loadingWaits
+      loadingWaits = null
+      if (waiting && loadingOpen) openLoading(waiting)
+    }, duration)
+  }
   withVant((v) => {
     if (o.icon === 'success') v.showToast({ type: 'success', message: o.title, duration, forbidClick: !!o.mask })
     else if (o.icon === 'error') v.showToast({ type: 'fail', message: o.title, duration, forbidClick: !!o.mask })
@@ -76,17 +100,27 @@ export function showToast(opts: ToastOptions | string): void {
 
 export function hideToast(): void {
   loadingOpen = false
+  loadingWaits = null
+  endMessage()
   withVant((v) => v.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  withVant((v) => v.showLoadingToast({ message: opts.title ?? '加载中...', duration: 0, forbidClick: opts.mask ?? true }))
+  if (messageShowing) {
+    loadingWaits = opts
+    return
+  }
+  openLoading(opts)
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
+  if (loadingWaits) {
+    loadingWaits = null
+    return
+  }
   withVant((v) => v.closeToast())
 }
 
