@@ -154,6 +154,21 @@ const rows: Row[] = [
     success: ['申请提交成功！'],
   },
   {
+    name: 'area binding: 搜索区域管理员',
+    account: '13800000003',
+    open: '/pages/login/bind-area',
+    force: 'business/getAreaByMobile',
+    async act(page) {
+      const bind = pageOf(page, 'pages/login/bind-area')
+      await bind.getByRole('textbox', { name: '区域管理员' }).fill('13800000005')
+      await bind.getByRole('button', { name: '搜索区域管理员', exact: true }).click()
+    },
+    async unchanged(page) {
+      await expect(pageOf(page, 'pages/login/bind-area').locator('[data-test="manager"]')).toHaveCount(0)
+    },
+    success: ['搜索失败，请重试'],
+  },
+  {
     name: 'area binding: 确认绑定',
     account: '13800000003',
     open: '/pages/login/bind-area',
@@ -1005,12 +1020,14 @@ for (const load of loads) {
 }
 
 test('a start whose configuration is refused keeps the stored one and says why', async ({ page, backend }) => {
+  await recordToasts(page)
   const reply = await backend.dev<Parameters<typeof sessionEntries>[0]>('/__dev__/login', { mobile: '13800000002' })
   const config = { oss_domain: 'https://img.example/oss/', share_title: '启宝' }
   await seedStorage(page, backend, sessionEntries(reply, undefined, config))
   await backend.force({ path: '/businessapi/config/getConfig', body: { code: 10, msg: REASON, data: [], show: 0 }, times: 5 })
   await openPage(page, '/pages/index/index')
-  await expect(page.locator('.van-toast__text', { hasText: REASON }).first()).toBeVisible()
+  // The home page's own loading indicator may take the toast's place soon after.
+  await expect.poll(() => toastsSeen(page)).toContain(REASON)
   expect((await backend.requests('/businessapi/config/getConfig')).length).toBeGreaterThan(0)
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('store_config') ?? 'null')?.value)
   expect(stored).toEqual(config)

@@ -1,5 +1,6 @@
 // Server settings of the wizard, each with its built-in fallback. The four
 // requests run side by side and each reply is applied when it arrives.
+import { backendMessage } from '@/utils/failure'
 import { applyBuiltInSwitches, applyClassTypeRules, builtInClassList, deriveSwitchCopies, type ChoiceRow, type GroupClassForm, type SourceSwitch } from './form'
 
 export interface DeadlineConfig {
@@ -202,7 +203,8 @@ export function loadSettings(t: SettingsTarget, api: SettingsApi, host: Settings
         if (msg) host.toast(msg, 2000)
       },
       (e) => {
-        if (!host.isQuiet(e)) host.toast(CATEGORIES_FAILED, 2000)
+        // A refusal says why; any other failure reads as the page's own.
+        if (!host.isQuiet(e)) host.toast(backendMessage(e) ?? CATEGORIES_FAILED, 2000)
       },
     ),
     run(
@@ -220,7 +222,7 @@ export function loadSettings(t: SettingsTarget, api: SettingsApi, host: Settings
       (v) => applyBusinessConfig(t, v),
       (e) => {
         applyBuiltInDefaults(t)
-        if (!host.isQuiet(e)) host.toast(BUSINESS_CONFIG_FAILED, 2000)
+        if (!host.isQuiet(e)) host.toast(backendMessage(e) ?? BUSINESS_CONFIG_FAILED, 2000)
       },
     ),
   ]
