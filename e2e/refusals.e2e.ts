@@ -1,5 +1,6 @@
 // A refusal is never a success: every action that sends, answered with code 10 and a
-// message, shows that message, no success text, and the page stays where it was.
+// message, shows that message, no success text and no further call, and the page stays
+// where it was. A load so answered is no data: the page keeps what it showed.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, nativeCalls, openPage, recordNative, seedStorage, sessionEntries, type Backend } from './fixtures'
 import { createSingleLessonClass, fillCourseAndTime, open as wizardOpen, pickPlace, wizard } from './wizardSteps'
@@ -48,7 +49,8 @@ async function chooseFile(page: Page, trigger: Locator) {
   await (await chooser).setFiles(picture('photo.png'))
 }
 
-async function signInSms(page: Page, backend: Backend, route: string, mobile: string) {
+/** The number typed (and the agreement ticked, on the sign-in page) before a code is asked for. */
+async function typeNumber(page: Page, route: string, mobile: string) {
   const p = pageOf(page, route)
   await p.getByRole('textbox', { name: '手机号' }).fill(mobile)
   if (route === LOGIN) await p.getByRole('checkbox', { name: /同意服务协议/ }).click()
@@ -81,8 +83,8 @@ const rows: Row[] = [
     account: null,
     open: '/' + LOGIN,
     force: 'sms/sendCode',
-    async act(page, backend) {
-      const p = await signInSms(page, backend, LOGIN, '13800000002')
+    async act(page) {
+      const p = await typeNumber(page, LOGIN, '13800000002')
       await p.locator('[data-test="sms"]').click({ force: true })
     },
     async unchanged(page) {
@@ -95,8 +97,8 @@ const rows: Row[] = [
     account: null,
     open: '/' + LOGIN,
     force: 'login/checkMobile',
-    async act(page, backend) {
-      const p = await signInSms(page, backend, LOGIN, '13800000002')
+    async act(page) {
+      const p = await typeNumber(page, LOGIN, '13800000002')
       await p.locator('[data-test="sms"]').click({ force: true })
     },
     async unchanged(page) {
@@ -109,8 +111,8 @@ const rows: Row[] = [
     account: null,
     open: '/' + LOGIN,
     force: 'login/account',
-    async act(page, backend) {
-      const p = await signInSms(page, backend, LOGIN, '13800000002')
+    async act(page) {
+      const p = await typeNumber(page, LOGIN, '13800000002')
       await p.getByRole('textbox', { name: '验证码' }).fill('123456')
       await p.getByRole('button', { name: '登录', exact: true }).click({ force: true })
     },
@@ -124,8 +126,8 @@ const rows: Row[] = [
     account: null,
     open: '/pages/login/register',
     force: 'sms/sendCode',
-    async act(page, backend) {
-      const p = await signInSms(page, backend, 'pages/login/register', '13900000011')
+    async act(page) {
+      const p = await typeNumber(page, 'pages/login/register', '13900000011')
       await p.getByRole('button', { name: '获取验证码' }).click()
     },
     async unchanged(page) {
