@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ageText, avatarRow, DEFAULT_AVATAR, eventPlace, personAvatar, progressPercent, rowsOf, statusLabel, teacherOf } from './event'
+import { ageText, avatarRow, DEFAULT_AVATAR, eventPlace, personAvatar, progressPercent, rowsOf, shownTime, statusLabel, teacherOf } from './event'
 
 describe('statusLabel', () => {
   it.each([
@@ -91,5 +91,19 @@ describe('rowsOf', () => {
     expect(rowsOf({ data: [{ id: 1 }] }, 'data')).toEqual([{ id: 1 }])
     expect(rowsOf({ lists: null }, 'lists')).toEqual([])
     expect(rowsOf(undefined, 'data')).toEqual([])
+  })
+})
+
+describe('shownTime', () => {
+  const seconds = new Date(2027, 1, 12, 14, 0).getTime() / 1000
+  it.each([
+    ['a text as the backend wrote it', '2027-02-06 09:30', '2027-02-06 09:30'],
+    ['Unix seconds as a number', seconds, '2027-02-12 14:00'],
+    ['Unix seconds as digits', String(seconds), '2027-02-12 14:00'],
+    ['0 seconds', 0, ''],
+    ['nothing', undefined, ''],
+    ['a short number stays a number', 42, '42'],
+  ])('%s', (_name, value, text) => {
+    expect(shownTime(value)).toBe(text)
   })
 })

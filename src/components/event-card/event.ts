@@ -2,6 +2,7 @@
 // teacher with its fallbacks, the avatars of followers and participants, and the
 // sign-up progress. Shared by the management list, the join list and the detail page.
 import { getImageUri } from '@/utils/tools'
+import { formatDateTime } from '@/utils/date'
 import defaultAvatar from '@/components/identity-selector/default-avatar.svg'
 import type { DropdownMenuItem } from '@/components/dropdown-menu/types'
 
@@ -114,6 +115,17 @@ export function progressPercent(e: Pick<ActivityCard, 'signup_count' | 'max_part
 
 /** The figure as shown on a card: the value, or nothing when it is missing. */
 export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * A time of the detail as it comes: a text stays as the backend wrote it, but the same
+ * reply also serves the wizard, which needs Unix seconds, so a bare number of seconds is
+ * written as a date rather than shown as "1802412000".
+ */
+export function shownTime(v: unknown): string {
+  const seconds = typeof v === 'number' && (v >= 1e8 || v === 0) ? v : typeof v === 'string' && /^\d{9,11}$/.test(v.trim()) ? Number(v) : NaN
+  if (!Number.isFinite(seconds)) return shown(v)
+  return seconds > 0 ? formatDateTime(seconds * 1000) : ''
+}
 
 /**
  * The event's place for the map: both coordinates set (neither empty nor 0), else null.
