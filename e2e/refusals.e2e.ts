@@ -877,6 +877,26 @@ const rows: Row[] = [
     success: ['保存成功'],
   },
   {
+    name: 'event wizard: 提交审核 (publish)',
+    account: '13800000002',
+    native: true,
+    open: '/bundle/launchevent/launchevent?id=706',
+    async reach(page) {
+      await expect(pageOf(page, 'bundle/launchevent/launchevent').locator('[aria-current="step"]')).toContainText('发布')
+    },
+    force: 'activity/publish',
+    async act(page) {
+      await pageOf(page, 'bundle/launchevent/launchevent').getByRole('button', { name: '提交审核' }).click()
+    },
+    async unchanged(page) {
+      const w = pageOf(page, 'bundle/launchevent/launchevent')
+      await expect(w.locator('[aria-current="step"]')).toContainText('发布')
+      await expect(w.getByRole('button', { name: '提交审核' })).toBeEnabled()
+      expect(await nativeCalls(page, 'requestPayment')).toHaveLength(0)
+    },
+    success: ['发布成功', '提交成功'],
+  },
+  {
     name: 'event details: 发布',
     account: '13800000002',
     native: true,
