@@ -109,11 +109,12 @@ test('invalid data never reaches the chart: the default chart, without data, is 
 })
 
 test('a chart library that fails to load shows 图表加载失败', async ({ page }) => {
-  // Let the page's own script through, then refuse every script loaded later: the chart library.
+  // Let the scripts the document names through (its entry and the files shared with the
+  // other harness pages), then refuse every script loaded later: the chart library.
   const html = await (await page.request.get(HARNESS)).text()
-  const entry = /<script[^>]+src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
-  expect(entry).toBeTruthy()
-  await page.route('**/__dev__/harness/assets/*.js', (route) => (route.request().url().endsWith(entry!) ? route.continue() : route.abort()))
+  const named = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  expect(named.length).toBeGreaterThan(0)
+  await page.route('**/__dev__/harness/assets/*.js', (route) => (named.some((f) => route.request().url().endsWith(f)) ? route.continue() : route.abort()))
   await openHarness(page, 'sample')
   await expect(page.getByRole('status')).toHaveText('图表加载失败')
   await expect(page.locator('.qimbo-charts canvas')).toHaveCount(0)

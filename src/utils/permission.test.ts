@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- each case mounts its own small host */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives, type Ref } from 'vue'
 import { mount, type DOMWrapper } from '@vue/test-utils'
