@@ -3,11 +3,11 @@
 // stays held after that success, so a tap during the exit toast sends nothing either.
 // Rows of a list hold each other's actions apart: a decision on one row leaves the
 // others free. A task that resolves with the backend's refusal (a code-10 record) has
-// not succeeded: its message is shown and the run rejects with it, as the request layer
-// does for a call that does not read such a record, and the action is free again.
+// not succeeded: its message is shown and the run rejects with a refusal, as the request
+// layer does for a call that does not read such a record, and the action is free again.
 import { reactive, readonly, ref, type Ref } from 'vue'
 import { isUnknownOutcome } from '@/utils/failure'
-import { refusalMessage, refused } from '@/utils/refusal'
+import { isRefusal, refusalError } from '@/utils/refusal'
 
 export interface RunOptions<T> {
   /** Stay held after a success (the page is about to leave); a function decides per result. */
@@ -63,7 +63,7 @@ export function useOneTap(): OneTap {
           return undefined
         }
         const value = await task()
-        if (!opts?.readsRefusal && refused(value)) throw refusalMessage(value)
+        if (!opts?.readsRefusal && isRefusal(value)) throw refusalError(value)
         keep = holds(opts, value)
         return value
       } catch (e) {
@@ -107,7 +107,7 @@ export function useRowTaps<K = unknown>(): RowTaps<K> {
       let keep = false
       try {
         const value = await task()
-        if (!opts?.readsRefusal && refused(value)) throw refusalMessage(value)
+        if (!opts?.readsRefusal && isRefusal(value)) throw refusalError(value)
         keep = holds(opts, value)
         return value
       } finally {

@@ -10,6 +10,7 @@ vi.mock('@/kit/feedback', async (orig) => ({ ...(await orig<object>()), showToas
 import { addNavigationGuard, configurePages, getCurrentPages, navigateBack, navigateTo, resetPages, startAt, type PageDef } from '@/kit/navigation'
 import Shell from '@/kit/Shell.vue'
 import { BACK_AFTER_MS, useSaveAndBack, type SaveOptions } from './useSaveAndBack'
+import { RefusalError } from '@/utils/refusal'
 
 let form!: ReturnType<typeof useSaveAndBack>
 const FormPage = defineComponent({
@@ -113,6 +114,7 @@ describe('a save that goes back', () => {
     ['a code-10 reply of an order form', () => Promise.resolve({ code: 10, msg: '订单已发货，不能修改地址' }), {}, [{ title: '订单已发货，不能修改地址', icon: 'none' }]],
     ['a refusal: the request layer has spoken', () => Promise.reject('余额不足'), { success: '提现成功' }, []],
     ['a refusal on a form that words it', () => Promise.reject('培训已存在'), { success: { title: '操作成功', icon: 'none' }, sayFailure: true }, [{ title: '培训已存在', icon: 'none' }]],
+    ['a refusal the layer has shown, on a form that words refusals', () => Promise.reject(new RefusalError('提现金额超出限制', true)), { success: '提现成功', sayFailure: true }, []],
     ['a transport failure on a form that words refusals', () => Promise.reject(Object.assign(new Error('timeout of 10000ms exceeded'), { isAxiosError: true })), { sayFailure: true }, []],
   ])('%s', async (_n, task, opts, toasts) => {
     await openForm()

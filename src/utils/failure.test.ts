@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { AxiosError } from 'axios'
 import { SessionEndedError, UnhandledReplyError } from './request'
 import { UploadError } from './upload'
+import { RefusalError } from './refusal'
 
 const shown = vi.hoisted(() => [] as { title: string }[])
 vi.mock('@/kit', () => ({ showToast: (o: { title: string }) => shown.push(o) }))
@@ -21,6 +22,25 @@ describe('failure texts', () => {
     ['our upload helper words its own failures', new UploadError('上传失败：未返回文件地址'), '兜底', '上传失败：未返回文件地址'],
   ])('%s', (_d, error, fallback, expected) => {
     expect(failureMessage(error, fallback)).toBe(expected)
+  })
+
+  // What a page's catch shows, with and without its own text: a refusal's reason is on the
+  // screen already (the layer showed it) and neither the page's text nor a second copy
+  // replaces it; a refusal that came without a reason leaves room for the page's text.
+  const rows: [string, unknown, string | null, string | null][] = [
+    ['a refusal', new RefusalError('该学员已退费', true), null, null],
+    ['a refusal without a reason', new RefusalError('', false), '兜底', null],
+    ['a code-0 error', '参数错误', '参数错误', '参数错误'],
+    ['a time-out', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), null, null],
+    ['a session end', new SessionEndedError(), null, null],
+  ]
+  it.each(rows)('%s: with a page text, without', (_d, error, withText, withoutText) => {
+    shown.length = 0
+    expect(failureMessage(error, '兜底')).toBe(withText)
+    expect(failureMessage(error)).toBe(withoutText)
+    expect(toastFailure(error, '兜底')).toBe(withText !== null)
+    expect(toastFailure(error)).toBe(withoutText !== null)
+    expect(shown.map((s) => s.title)).toEqual([withText, withoutText].filter((t) => t !== null))
   })
 
   it('toasts only what is to be said', () => {

@@ -1,11 +1,13 @@
 // What a page tells the user when a call fails. Only texts of the system reach the
-// screen: the backend's message where it sent one; for a failure the request layer
+// screen: the backend's message where it sent one (a refusal's reason, which the layer
+// shows itself, is never replaced by the page's text nor shown twice); for a failure the request layer
 // has already reported (no reply, a time-out, an HTTP error) nothing more, since its
 // "系统错误，请稍候再试" stands; else the page's own text. An exception's own message
 // (the HTTP client's English, a device error code) is never shown, and a session that
 // ended is passed over quietly: the user is already on the sign-in page.
 import { isSessionEnded, UnhandledReplyError } from './request'
 import { UploadError } from './upload'
+import { isRefusalError } from './refusal'
 import { showToast } from '@/kit'
 
 function isTransportError(e: unknown): boolean {
@@ -39,6 +41,7 @@ export function isUnknownOutcome(e: unknown): boolean {
 /** The backend's own message carried by a rejection, if any. */
 export function backendMessage(e: unknown): string | null {
   if (typeof e === 'string') return e.trim() ? e : null
+  if (isRefusalError(e)) return e.msg.trim() ? e.msg : null
   // Our upload helper words its failures itself, in the system's texts.
   if (e instanceof UploadError) return e.message || null
   return null
@@ -50,6 +53,8 @@ export function backendMessage(e: unknown): string | null {
  */
 export function failureMessage(e: unknown, fallback?: string): string | null {
   if (isSessionEnded(e)) return null
+  // Its reason stands on the screen already: nothing more, least of all the page's text.
+  if (isRefusalError(e) && e.shown) return null
   const msg = backendMessage(e)
   if (msg) return msg
   if (isTransportError(e)) return null

@@ -6,6 +6,27 @@
 // stop on it here unless their caller reads it.
 import { showToast } from '@/kit'
 
+/**
+ * What a call refused with code 10 rejects with. `message` is the backend's reason, so a
+ * caller reading the rejection's text reads it; `shown` says it is on the screen already
+ * (the failure texts then add nothing, and a page's own text never replaces it).
+ */
+export class RefusalError extends Error {
+  readonly code = 10
+  readonly msg: string
+  readonly shown: boolean
+  constructor(msg: string, shown: boolean) {
+    super(msg)
+    this.name = 'RefusalError'
+    this.msg = msg
+    this.shown = shown
+  }
+}
+
+export function isRefusalError(e: unknown): e is RefusalError {
+  return e instanceof RefusalError
+}
+
 export interface Refusal {
   code: 10
   msg: string
@@ -27,10 +48,16 @@ export function refusalMessage(reply: unknown): string {
   return reply.msg.trim()
 }
 
-/** Toasts the refusal's message without an icon; nothing when it carries none (or is no refusal). */
-export function showRefusal(reply: unknown): void {
+/** Toasts the refusal's message without an icon; nothing when it carries none (or is no refusal). True when shown. */
+export function showRefusal(reply: unknown): boolean {
   const text = refusalMessage(reply)
   if (text) showToast({ title: text, icon: 'none' })
+  return !!text
+}
+
+/** Shows a refusal and gives the error a caller that does not read it rejects with. */
+export function refusalError(reply: Refusal): RefusalError {
+  return new RefusalError(reply.msg, showRefusal(reply))
 }
 
 /**

@@ -139,17 +139,23 @@ describe('envelope codes', () => {
     { name: 'code 1 shown without msg', body: { code: 1, msg: '', data: 5, show: 1 }, resolves: 5, toast: [] },
     { name: 'code 10, read by the caller', options: { readsRefusal: true }, body: { code: 10, msg: '时间冲突', data: null, show: 0 }, resolves: { code: 10, msg: '时间冲突' }, toast: [] },
     { name: 'code 10 shown, read by the caller', options: { readsRefusal: true }, body: { code: 10, msg: '时间冲突', data: null, show: 1 }, resolves: { code: 10, msg: '时间冲突' }, toast: [] },
-    { name: 'code 10: a refusal', body: { code: 10, msg: '时间冲突', data: { id: 3 }, show: 0 }, rejects: '时间冲突', toast: ['时间冲突'] },
-    { name: 'code 10 shown: a refusal, shown once', body: { code: 10, msg: '时间冲突', data: null, show: 1 }, rejects: '时间冲突', toast: ['时间冲突'] },
-    { name: 'code "10" without msg: a refusal, nothing shown', body: { code: '10', data: null }, rejects: '', toast: [] },
+    { name: 'code 10: a refusal', body: { code: 10, msg: '时间冲突', data: { id: 3 }, show: 0 }, refuses: { msg: '时间冲突', shown: true }, toast: ['时间冲突'] },
+    { name: 'code 10 shown: a refusal, shown once', body: { code: 10, msg: '时间冲突', data: null, show: 1 }, refuses: { msg: '时间冲突', shown: true }, toast: ['时间冲突'] },
+    { name: 'code "10" without msg: a refusal, nothing shown', body: { code: '10', data: null }, refuses: { msg: '', shown: false }, toast: [] },
     { name: 'code 0', body: { code: 0, msg: '参数错误', data: [], show: 0 }, rejects: '参数错误', toast: [] },
     { name: 'code 0 shown', body: { code: 0, msg: '参数错误', data: [], show: 1 }, rejects: '参数错误', toast: ['参数错误'] },
     { name: 'code 500', body: { code: 500, msg: '服务器错误', data: [], show: 0 }, rejects: '服务器错误', toast: [] },
     { name: 'code 500 shown', body: { code: 500, msg: '服务器错误', data: [], show: 1 }, rejects: '服务器错误', toast: ['服务器错误'] },
-  ])('$name', async ({ body, resolves, rejects, toast, options }: { body: unknown; resolves?: unknown; rejects?: string; toast: string[]; options?: import('./request').RequestOptions }) => {
+  ])('$name', async ({ body, resolves, rejects, refuses, toast, options }: { body: unknown; resolves?: unknown; rejects?: string; refuses?: { msg: string; shown: boolean }; toast: string[]; options?: import('./request').RequestOptions }) => {
     plan = { body }
     const r = await outcome(R.request.get('any/path', options))
-    if (rejects !== undefined) expect(r).toEqual({ ok: false, error: rejects })
+    if (refuses) {
+      // A typed refusal whose text is still the backend's reason.
+      const e = (r as { error: unknown }).error
+      expect(r.ok).toBe(false)
+      expect(e).toBeInstanceOf(R.RefusalError)
+      expect(e).toMatchObject({ code: 10, msg: refuses.msg, message: refuses.msg, shown: refuses.shown })
+    } else if (rejects !== undefined) expect(r).toEqual({ ok: false, error: rejects })
     else expect(r).toEqual({ ok: true, value: resolves })
     expect(toasts()).toEqual(toast)
     // None of these touches the session.

@@ -16,7 +16,7 @@ import { TOKEN } from '@/config/cacheKeys'
 import Cache from '@/utils/cache'
 import { createLogger, describeError } from '@/utils/logger'
 import { toLogin } from '@/utils/login'
-import { showRefusal } from '@/utils/refusal'
+import { refusalError } from '@/utils/refusal'
 
 const log = createLogger('utils/request')
 
@@ -86,6 +86,8 @@ export class UnhandledReplyError extends Error {
     this.status = status
   }
 }
+
+export { RefusalError, isRefusalError } from '@/utils/refusal'
 
 /** What code 10 resolves with, for a call that reads it (`readsRefusal`). */
 export interface TipsResult {
@@ -240,12 +242,11 @@ function handleReply(ax: AxiosStatic, res: AxiosResponse, settings: LayerSetting
       }
       return Promise.reject(msg)
     case 'tips': {
-      const refusal = { code: Number(code), msg } satisfies TipsResult
+      const refusal = { code: 10 as const, msg } satisfies TipsResult
       if ((res.config as RefusalOption | undefined)?.readsRefusal) return refusal
       // Any other caller would take a resolved record for success or data: the refusal
       // reads as a failure with the backend's reason, shown once here.
-      showRefusal(refusal)
-      return Promise.reject(msg)
+      return Promise.reject(refusalError(refusal))
     }
     default:
       log.warn('reply without handler', describeCall(res.config), 'code', code ?? typeof body)
