@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { RefusalError } from '@/utils/refusal'
 import { BUILT_IN_SWITCHES, builtInClassList, initialForm } from './form'
 import {
   applyBusinessConfig,
@@ -156,6 +157,15 @@ describe('loading the four settings side by side', () => {
     const t = target()
     await loadSettings(t, api(over as Partial<SettingsApi>), { toast, isQuiet: () => false })
     expect(toast).toHaveBeenCalledWith(...toastArgs)
+  })
+
+  it.each([
+    ['categories refused with code 10', { getCourseCategories: async () => Promise.reject(new RefusalError('分类维护中', true)) }],
+    ['business settings refused with code 10', { getGroupClassBusinessConfig: async () => Promise.reject(new RefusalError('配置维护中', true)) }],
+  ])('%s: the reason the layer showed stands, no page text over it', async (_n, over) => {
+    const toast = vi.fn()
+    await loadSettings(target(), api(over as Partial<SettingsApi>), { toast, isQuiet: () => false })
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('falls back without a message where the settings are optional, and stays quiet after a session end', async () => {

@@ -1,6 +1,6 @@
 // Server settings of the wizard, each with its built-in fallback. The four
 // requests run side by side and each reply is applied when it arrives.
-import { backendMessage } from '@/utils/failure'
+import { failureMessage } from '@/utils/failure'
 import { applyBuiltInSwitches, applyClassTypeRules, builtInClassList, deriveSwitchCopies, type ChoiceRow, type GroupClassForm, type SourceSwitch } from './form'
 
 export interface DeadlineConfig {
@@ -186,6 +186,11 @@ export interface SettingsHost {
  * when all have settled (tests wait on it; the page does not).
  */
 export function loadSettings(t: SettingsTarget, api: SettingsApi, host: SettingsHost): Promise<void> {
+  // A refusal the request layer has shown keeps its reason on the screen.
+  const say = (e: unknown, pageText: string) => {
+    const text = host.isQuiet(e) ? null : failureMessage(e, pageText)
+    if (text) host.toast(text, 2000)
+  }
   const run = (p: () => Promise<unknown>, done: (v: unknown) => void, failed: (e: unknown) => void) => {
     let started: Promise<unknown>
     try {
@@ -204,7 +209,7 @@ export function loadSettings(t: SettingsTarget, api: SettingsApi, host: Settings
       },
       (e) => {
         // A refusal says why; any other failure reads as the page's own.
-        if (!host.isQuiet(e)) host.toast(backendMessage(e) ?? CATEGORIES_FAILED, 2000)
+        say(e, CATEGORIES_FAILED)
       },
     ),
     run(
@@ -222,7 +227,7 @@ export function loadSettings(t: SettingsTarget, api: SettingsApi, host: Settings
       (v) => applyBusinessConfig(t, v),
       (e) => {
         applyBuiltInDefaults(t)
-        if (!host.isQuiet(e)) host.toast(backendMessage(e) ?? BUSINESS_CONFIG_FAILED, 2000)
+        say(e, BUSINESS_CONFIG_FAILED)
       },
     ),
   ]

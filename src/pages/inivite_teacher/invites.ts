@@ -2,8 +2,7 @@
 // and each reach of the bottom; a page shorter than 20 (or empty) ends the list.
 import { getInviteCoachApi } from '@/api/promotion'
 import { endOnShortPage, usePagedList } from '@/composables/usePagedList'
-import { isSessionEnded } from '@/utils/request'
-import { showToast } from '@/kit'
+import { toastFailure } from '@/utils/failure'
 
 export const PAGE_SIZE = 20
 
@@ -62,7 +61,7 @@ export function useInvitedTeachers() {
     },
     // The request layer has said its own word first; a session end stays quiet.
     onError: (e) => {
-      if (!isSessionEnded(e)) showToast({ title: '加载失败，请重试', icon: 'none' })
+      toastFailure(e, '加载失败，请重试')
     },
   })
 

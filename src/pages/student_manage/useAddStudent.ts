@@ -8,7 +8,7 @@ import { readFileAsBase64 } from '@/kit/device'
 import { addStudent, ocrIdCard, updateStudentInfo } from '@/api/teacher'
 import { envConfig } from '@/config/env'
 import { useOneTap } from '@/composables/useOneTap'
-import { refusedByTips, toastFailure } from '@/utils/failure'
+import { toastFailure } from '@/utils/failure'
 import { NO_STORED_PATH_TEXT, uploadFile, uploadHeaders } from '@/utils/upload'
 import { AVATAR_MAX_BYTES, CARD_MAX_BYTES, STUDENT_UPLOAD_PATH, addBody, canChange, changeBody, emptyStudentForm, formComplete, readCard, tooLarge } from './addStudent'
 
@@ -60,14 +60,16 @@ export function useAddStudent(token: () => string | false | null | undefined) {
       showToast({ title: '图片读取失败', icon: 'none' })
       return false
     }
-    let reading: ReturnType<typeof readCard>
+    let reading: ReturnType<typeof readCard> = null
+    let failure: unknown
     try {
       reading = readCard(await ocrIdCard({ side: 'face', image_base64: base64 }))
-    } catch {
-      reading = null
+    } catch (e) {
+      failure = e
     }
     if (!reading) {
-      showToast({ title: '身份证识别失败', icon: 'none' })
+      // A refusal has shown its reason, which the page's text must not replace.
+      toastFailure(failure, '身份证识别失败')
       return false
     }
     Object.assign(form, reading)
@@ -81,7 +83,7 @@ export function useAddStudent(token: () => string | false | null | undefined) {
       if (id.value) {
         if (!canChange(form)) return void showToast({ title: '请填写完整', icon: 'none' })
         try {
-          if (refusedByTips(await updateStudentInfo(changeBody(form, id.value)))) return
+          await updateStudentInfo(changeBody(form, id.value))
           showToast({ title: '修改成功', icon: 'success' })
         } catch {
           // The request layer has shown its message; the form stays filled.
@@ -93,7 +95,7 @@ export function useAddStudent(token: () => string | false | null | undefined) {
       const key = JSON.stringify(body)
       if (key === lastAdded) return
       try {
-        if (refusedByTips(await addStudent(body))) return
+        await addStudent(body)
         lastAdded = key
         showToast({ title: '添加成功', icon: 'success' })
       } catch {
