@@ -7,7 +7,7 @@ import { RefusalError } from './refusal'
 const shown = vi.hoisted(() => [] as { title: string }[])
 vi.mock('@/kit', () => ({ showToast: (o: { title: string }) => shown.push(o) }))
 
-const { failureMessage, isUnknownOutcome, refusedByTips, toastFailure } = await import('./failure')
+const { failureMessage, isUnknownOutcome, pageFailureText, refusedByTips, toastFailure, toastPageFailure } = await import('./failure')
 
 describe('failure texts', () => {
   it.each([
@@ -41,6 +41,22 @@ describe('failure texts', () => {
     expect(toastFailure(error, '兜底')).toBe(withText !== null)
     expect(toastFailure(error)).toBe(withoutText !== null)
     expect(shown.map((s) => s.title)).toEqual([withText, withoutText].filter((t) => t !== null))
+  })
+
+  // A page that words its own failures: its text whatever failed (or the backend's message
+  // first, where it asks), except over a refusal's reason or after a session end.
+  it.each<[string, unknown, string | null, string | null]>([
+    ['a refusal', new RefusalError('该学员已退费', true), null, null],
+    ['a refusal without a reason', new RefusalError('', false), '加载失败', '加载失败'],
+    ['a code-0 error', '参数错误', '加载失败', '参数错误'],
+    ['a time-out', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), '加载失败', '加载失败'],
+    ['a session end', new SessionEndedError(), null, null],
+  ])('page text: %s', (_d, error, pageOnly, backendFirst) => {
+    shown.length = 0
+    expect(pageFailureText(error, '加载失败')).toBe(pageOnly)
+    expect(pageFailureText(error, '加载失败', true)).toBe(backendFirst)
+    expect(toastPageFailure(error, '加载失败')).toBe(pageOnly !== null)
+    expect(shown.map((s) => s.title)).toEqual(pageOnly === null ? [] : [pageOnly])
   })
 
   it('toasts only what is to be said', () => {

@@ -68,3 +68,21 @@ export function toastFailure(e: unknown, fallback?: string, duration?: number): 
   showToast({ title: text, icon: 'none', ...(duration ? { duration } : {}) })
   return true
 }
+
+/**
+ * For a page that words its own failures (a load, a reading): its text whatever went
+ * wrong (with `backendFirst`, a backend's message in its place), but never over a
+ * refusal's reason, which the request layer has shown; nothing after a session end.
+ */
+export function pageFailureText(e: unknown, pageText: string, backendFirst = false): string | null {
+  if (isSessionEnded(e) || (isRefusalError(e) && e.shown)) return null
+  return (backendFirst && backendMessage(e)) || pageText
+}
+
+/** Toasts `pageFailureText` (without an icon); true when something was shown. */
+export function toastPageFailure(e: unknown, pageText: string, opts: { backendFirst?: boolean; duration?: number } = {}): boolean {
+  const text = pageFailureText(e, pageText, opts.backendFirst)
+  if (!text) return false
+  showToast({ title: text, icon: 'none', ...(opts.duration ? { duration: opts.duration } : {}) })
+  return true
+}

@@ -11,6 +11,7 @@ vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(
 import { apiEasyLinkOpenAccount, apiEasyLinkQueryAccountStatus } from '@/api/easylink'
 import { navigateTo, showToast } from '@/kit'
 import OpenAccount from './open_account.vue'
+import { RefusalError } from '@/utils/refusal'
 
 function open() {
   const hooks = {} as Record<HookName, Set<(a?: unknown) => unknown>>
@@ -84,5 +85,19 @@ describe('starting an application', () => {
     await flushPromises()
     expect(w.text()).toContain('无法获取开户状态信息')
     expect(vi.mocked(showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))).toEqual(['加载状态失败', '刷新失败'])
+  })
+
+  it('a refused pull-down keeps the status shown and leaves the reason, shown by the request layer, alone', async () => {
+    vi.mocked(apiEasyLinkQueryAccountStatus).mockResolvedValueOnce({ reg_status: 'succeeded' } as never)
+    const { w, fire } = open()
+    await fire('load')
+    await flushPromises()
+    const before = w.text()
+    vi.mocked(showToast).mockClear()
+    vi.mocked(apiEasyLinkQueryAccountStatus).mockRejectedValueOnce(new RefusalError('开户服务维护中', true))
+    await fire('pullDownRefresh')
+    await flushPromises()
+    expect(w.text()).toBe(before)
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

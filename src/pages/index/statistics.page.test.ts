@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fakePage } from '@/testing/fakePage'
 import { useAppStore } from '@/store/app'
 import { SessionEndedError } from '@/utils/request'
+import { RefusalError } from '@/utils/refusal'
 
 const api = vi.hoisted(() => ({ apiComprehensiveStatistics: vi.fn() }))
 vi.mock('@/api/dashboard', () => api)
@@ -48,6 +49,7 @@ describe('data board', () => {
     ['an empty reply', undefined, true],
     ['a session end', new SessionEndedError(), false],
     ['a transport failure', Object.assign(new Error('Network Error'), { isAxiosError: true }), false],
+    ['a refusal, its reason shown by the request layer', new RefusalError('统计维护中', true), false],
   ])('%s keeps the figures; "数据加载失败" is shown: %s', async (_l, outcome, toasted) => {
     api.apiComprehensiveStatistics.mockResolvedValueOnce({ quota: { used: 3 } })
     const { w, show } = open()

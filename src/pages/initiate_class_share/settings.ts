@@ -1,6 +1,6 @@
 // Server settings of the wizard, each with its built-in fallback. The four
 // requests run side by side and each reply is applied when it arrives.
-import { failureMessage } from '@/utils/failure'
+import { pageFailureText } from '@/utils/failure'
 import { applyBuiltInSwitches, applyClassTypeRules, builtInClassList, deriveSwitchCopies, type ChoiceRow, type GroupClassForm, type SourceSwitch } from './form'
 
 export interface DeadlineConfig {
@@ -188,7 +188,7 @@ export interface SettingsHost {
 export function loadSettings(t: SettingsTarget, api: SettingsApi, host: SettingsHost): Promise<void> {
   // A refusal the request layer has shown keeps its reason on the screen.
   const say = (e: unknown, pageText: string) => {
-    const text = host.isQuiet(e) ? null : failureMessage(e, pageText)
+    const text = host.isQuiet(e) ? null : pageFailureText(e, pageText, true)
     if (text) host.toast(text, 2000)
   }
   const run = (p: () => Promise<unknown>, done: (v: unknown) => void, failed: (e: unknown) => void) => {

@@ -2,7 +2,7 @@
 // and each reach of the bottom; a page shorter than 20 (or empty) ends the list.
 import { getInviteCoachApi } from '@/api/promotion'
 import { endOnShortPage, usePagedList } from '@/composables/usePagedList'
-import { toastFailure } from '@/utils/failure'
+import { toastPageFailure } from '@/utils/failure'
 
 export const PAGE_SIZE = 20
 
@@ -61,7 +61,7 @@ export function useInvitedTeachers() {
     },
     // The request layer has said its own word first; a session end stays quiet.
     onError: (e) => {
-      toastFailure(e, '加载失败，请重试')
+      toastPageFailure(e, '加载失败，请重试')
     },
   })
 

@@ -11,6 +11,7 @@ vi.mock('@/utils/upload', async (orig) => ({ ...(await orig<typeof import('@/uti
 
 import { AVATAR_MAX_BYTES, CARD_MAX_BYTES, FORM_FIELDS, changeBody, emptyStudentForm, formComplete, readCard, tooLarge } from './addStudent'
 import { useAddStudent } from './useAddStudent'
+import { RefusalError } from '@/utils/refusal'
 
 const READING = { data: { number: '430102201503070021', sex: '女', birth: '2015-03-07', address: '长沙', nationality: '汉', name: '林小雨' } }
 const file = (name: string) => new File(['x'], name, { type: 'image/png' })
@@ -100,6 +101,15 @@ describe('adding a student', () => {
     await p.confimAdd()
     expect(toasts()).toContain('请填写完整')
     expect(api.addStudent).not.toHaveBeenCalled()
+  })
+
+  it('a refused reading keeps the form as typed and its reason, shown by the request layer, on screen', async () => {
+    api.ocrIdCard.mockRejectedValueOnce(new RefusalError('今日识别次数已用完', true))
+    const p = useAddStudent(() => 'tk')
+    p.form.name = 'a'
+    expect(await p.afterReadCard(file('card.png'))).toBe(false)
+    expect(toasts()).not.toContain('身份证识别失败')
+    expect(p.form.name).toBe('a')
   })
 
   it('a failed upload leaves the field empty; an unreadable file is refused', async () => {

@@ -8,7 +8,7 @@ import { readFileAsBase64 } from '@/kit/device'
 import { addStudent, ocrIdCard, updateStudentInfo } from '@/api/teacher'
 import { envConfig } from '@/config/env'
 import { useOneTap } from '@/composables/useOneTap'
-import { toastFailure } from '@/utils/failure'
+import { toastFailure, toastPageFailure } from '@/utils/failure'
 import { NO_STORED_PATH_TEXT, uploadFile, uploadHeaders } from '@/utils/upload'
 import { AVATAR_MAX_BYTES, CARD_MAX_BYTES, STUDENT_UPLOAD_PATH, addBody, canChange, changeBody, emptyStudentForm, formComplete, readCard, tooLarge } from './addStudent'
 
@@ -69,7 +69,7 @@ export function useAddStudent(token: () => string | false | null | undefined) {
     }
     if (!reading) {
       // A refusal has shown its reason, which the page's text must not replace.
-      toastFailure(failure, '身份证识别失败')
+      toastPageFailure(failure, '身份证识别失败')
       return false
     }
     Object.assign(form, reading)
