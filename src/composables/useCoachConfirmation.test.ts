@@ -6,6 +6,7 @@ vi.mock('@/api/teacher', () => api)
 vi.mock('@/kit', () => kit)
 
 import { useCoachConfirmation, usableMatchingId } from './useCoachConfirmation'
+import { RefusalError } from '@/utils/refusal'
 
 interface L {
   id: number
@@ -95,12 +96,12 @@ describe('rejecting', () => {
     expect(c.isBusy(2)).toBe(false)
   })
 
-  it('a code-10 reply is no decision: its message, no reload, the lesson free', async () => {
-    api.confirmGrab.mockResolvedValueOnce({ code: 10, msg: '该申请已处理' })
+  it('a code-10 refusal is no decision: its reason (shown by the request layer) stands, no reload, the lesson free', async () => {
+    api.confirmGrab.mockRejectedValueOnce(new RefusalError('该申请已处理', true))
     const { c, onDone } = setup()
     await c.rejectCoach(lesson(2))
     expect(onDone).not.toHaveBeenCalled()
-    expect(kit.showToast.mock.calls.map((a) => a[0].title)).toEqual(['该申请已处理'])
+    expect(kit.showToast).not.toHaveBeenCalled()
     expect(c.isBusy(2)).toBe(false)
   })
 })

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { confirmGrab, getMatchingInfo } from '@/api/teacher'
 import { showModal, showToast, vibrateShort } from '@/kit'
-import { refusedByTips, toastFailure } from '@/utils/failure'
+import { toastFailure } from '@/utils/failure'
 import type { CoachBrief } from '@/utils/lessonRules'
 import { useRowTaps } from './useOneTap'
 
@@ -61,7 +61,7 @@ export function useCoachConfirmation<T extends { id: number }>(opts: CoachConfir
 
   async function confirmWithMatchingId(matchingId: number, action: CoachDecision): Promise<boolean> {
     try {
-      if (refusedByTips(await confirmGrab({ matching_id: matchingId, status: action === 'accept' ? 1 : 2 }))) return false
+      await confirmGrab({ matching_id: matchingId, status: action === 'accept' ? 1 : 2 })
     } catch (e) {
       toastFailure(e, '操作失败，请重试', 2000)
       return false

@@ -9,6 +9,7 @@ vi.mock('@/kit', () => kit)
 import { setNow } from '@/utils/clock'
 import { toLessonCard } from '@/utils/scheduleItem'
 import { useLessonMove } from './useLessonMove'
+import { RefusalError } from '@/utils/refusal'
 
 const card = (id: number, start_time = '2026-03-07 10:00:00') => toLessonCard({ schedule_id: id, start_time })
 
@@ -59,13 +60,13 @@ describe('moving a lesson', () => {
     expect(onDone).not.toHaveBeenCalled()
   })
 
-  it('a code-10 reply is a refusal too: its message, no "操作成功", nothing reloaded', async () => {
+  it('a code-10 refusal: its reason (shown by the request layer) stands, no "操作成功", nothing reloaded', async () => {
     const { m, onDone } = setup()
-    api.repairCourseSchedule.mockResolvedValueOnce({ code: 10, msg: '该时段已有课时' })
+    api.repairCourseSchedule.mockRejectedValueOnce(new RefusalError('该时段已有课时', true))
     kit.showActionSheet.mockResolvedValue({ tapIndex: 1 })
     await m.openMenu(card(5))
     await m.confirmPicker({ year: '2026', month: '03', day: '20', hour: '09', minute: '00' })
-    expect(kit.showToast.mock.calls.map((a) => a[0].title)).toEqual(['该时段已有课时'])
+    expect(kit.showToast).not.toHaveBeenCalled()
     expect(onDone).not.toHaveBeenCalled()
   })
 

@@ -6,7 +6,7 @@ import { changeScheduleTime, repairCourseSchedule } from '@/api/teacher'
 import type { PickerParts } from '@/components/date-time-picker/pickerParts'
 import { useOneTap } from '@/composables/useOneTap'
 import { showActionSheet, showToast } from '@/kit'
-import { refusedByTips, toastFailure } from '@/utils/failure'
+import { toastFailure } from '@/utils/failure'
 import { createLogger } from '@/utils/logger'
 import type { LessonCard } from '@/utils/scheduleItem'
 import { MOVE_ACTIONS, MOVE_MENU, openingMoment, pickerValue, startTimeText, type MoveAction } from '@/components/lesson/lessonMove'
@@ -56,7 +56,7 @@ export function useLessonMove(opts: { classId: Ref<string>; onDone: () => void }
     await sending.run(async () => {
       const body = { class_id: opts.classId.value, course_schedule_id: card.id, start_time }
       try {
-        if (refusedByTips(await (action === 'repair' ? repairCourseSchedule(body) : changeScheduleTime(body)))) return
+        await (action === 'repair' ? repairCourseSchedule(body) : changeScheduleTime(body))
       } catch (e) {
         toastFailure(e)
         return

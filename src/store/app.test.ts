@@ -7,6 +7,7 @@ vi.mock('@/api/user', () => ({ apiUserCentre: api.apiUserCentre, apiGetBankInfo:
 
 import { deriveFromIdentity, useAppStore } from './app'
 import Cache from '@/utils/cache'
+import { RefusalError } from '@/utils/refusal'
 import type { BusinessUser, LoginResult } from '@/types/session'
 
 const owner: BusinessUser = {
@@ -403,7 +404,7 @@ describe('loading actions', () => {
   ])('%s answered by a refusal rejects and keeps what it held', async (_name, load, call) => {
     store.setConfig({ oss_domain: 'https://old/' })
     store.setUserInfo({ code: 'SHOP9', nickname: '店' })
-    call.mockResolvedValue({ code: 10, msg: '店铺已关闭' })
+    call.mockRejectedValue(new RefusalError('店铺已关闭', true))
     await expect(load()).rejects.toBeUndefined()
     expect(store.appConfig.oss_domain).toBe('https://old/')
     expect(store.shopInfoRecord.code).toBe('SHOP9')

@@ -10,7 +10,6 @@ import type { AppConfig, BankInfo, BusinessRecord, BusinessUser, LoginResult, Pe
 import { apiConfig, apiGetBusinessUsers, apiSilentLogin } from '@/api/app'
 import { apiGetBankInfo, apiUserCentre } from '@/api/user'
 import { findPermission } from '@/utils/permission'
-import { isRefusal } from '@/utils/refusal'
 import type { SilentLoginSession } from '@/utils/login'
 
 /** The configuration request on its way, if any. */
@@ -201,10 +200,9 @@ export const useAppStore = defineStore('app', {
         configCall ??= apiConfig().finally(() => (configCall = null))
         data = (await configCall) as AppConfig | undefined
       } catch {
+        // A failure or a refusal (the request layer rejects code 10) keeps what is stored.
         throw undefined
       }
-      // A refusal is no configuration: what is stored stays, as for a failure.
-      if (isRefusal(data)) throw undefined
       // A reply with no value (the session ended on the way) never empties a stored configuration.
       if (data && typeof data === 'object' && Object.keys(data).length) this.setConfig(data)
       return data as AppConfig
@@ -217,7 +215,6 @@ export const useAppStore = defineStore('app', {
       } catch {
         throw undefined
       }
-      if (isRefusal(data)) throw undefined
       if (data && typeof data === 'object' && Object.keys(data).length) this.setUserInfo(data)
       return data as ShopInfo
     },

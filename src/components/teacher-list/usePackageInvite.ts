@@ -5,7 +5,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/kit'
 import { batchMatchTeacher, inviteCoachList } from '@/api/teacher'
 import { readListPage } from '@/composables/usePagedList'
 import type { ChainTimer } from '@/composables/useChainedList'
-import { refusedByTips, toastFailure } from '@/utils/failure'
+import { toastFailure } from '@/utils/failure'
 import { actionState, clashContent, replyMsg, type TeacherRow } from './rows'
 import { useTeacherChain } from './useTeacherChain'
 
@@ -54,7 +54,6 @@ export function usePackageInvite(opts: { timer?: ChainTimer } = {}) {
       if (!confirm) return
       const done = await call(row, 0)
       if (!done) return
-      if (refusedByTips(done.reply)) return
       showToast({ title: '邀请成功', icon: 'none' })
       void base.reload({ quiet: true })
     })

@@ -22,6 +22,7 @@ vi.mock('@/api/teacher', () => api)
 vi.mock('@/kit', () => kit)
 
 import { SessionEndedError } from '@/utils/request'
+import { RefusalError } from '@/utils/refusal'
 import { useLessonTeachers } from './useLessonTeachers'
 import { usePackageInvite } from './usePackageInvite'
 
@@ -268,17 +269,26 @@ describe('the package invitation', () => {
     expect(api.batchMatchTeacher).toHaveBeenCalledTimes(1)
   })
 
-  it('a check without a list of clashes shows its message and stops; an invitation of code 10 shows its message and keeps the list', async () => {
+  it('a refused check stops before the modal; a refused invitation says no success and keeps the list (the request layer shows both reasons)', async () => {
     const t = await packageList([teacher(1, { action_status: 0 })])
-    api.batchMatchTeacher.mockResolvedValueOnce({ code: 10, msg: '该拼班暂无可邀请的排课' })
+    api.batchMatchTeacher.mockRejectedValueOnce(new RefusalError('该拼班暂无可邀请的排课', true))
     await t.invite(t.rows.value[0])
     expect(kit.showModal).not.toHaveBeenCalled()
     expect(api.batchMatchTeacher).toHaveBeenCalledTimes(1)
-    api.batchMatchTeacher.mockResolvedValueOnce({ conflicts: [] }).mockResolvedValueOnce({ code: 10, msg: '已邀请过' })
+    api.batchMatchTeacher.mockResolvedValueOnce({ conflicts: [] }).mockRejectedValueOnce(new RefusalError('已邀请过', true))
     kit.showModal.mockResolvedValue({ confirm: true, cancel: false })
     await t.invite(t.rows.value[0])
-    expect(toasts()).toEqual(['该拼班暂无可邀请的排课', '已邀请过'])
+    expect(api.batchMatchTeacher).toHaveBeenCalledTimes(3)
+    expect(toasts()).toEqual([])
     expect(api.inviteCoachList).toHaveBeenCalledTimes(1)
+  })
+
+  it('a check without a list of clashes shows its message and stops', async () => {
+    const t = await packageList([teacher(1, { action_status: 0 })])
+    api.batchMatchTeacher.mockResolvedValueOnce({ msg: '该拼班暂无可邀请的排课' })
+    await t.invite(t.rows.value[0])
+    expect(kit.showModal).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['该拼班暂无可邀请的排课'])
   })
 
   it.each([1, 2, 9])('action_status %s starts nothing', async (s) => {

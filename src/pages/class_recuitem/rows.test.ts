@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/kit'
+import { RefusalError } from '@/utils/refusal'
 import { campBadge, campSwitch, starQuestion, switchQuestion, trialActions, trialBadges, trialSwitch } from './cards'
 import { reviewFilters, statusText, trainingSheet, trialButton, trialLessonState } from './review'
-import { isTips, outcomeOf } from './outcome'
+import { outcomeOf, sent } from './outcome'
+
+vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }))
 
 describe('camp cards', () => {
   it.each([
@@ -80,9 +84,18 @@ describe('outcomes', () => {
     [[], 'done'],
     [{ id: 1 }, 'done'],
     [0, 'done'],
-    [{ code: 10, msg: '已满员' }, 'tips'],
     [undefined, 'nothing'],
     [null, 'nothing'],
   ])('%j is %s', (v, o) => expect(outcomeOf(v)).toBe(o))
-  it('takes only code 10 with a message as tips', () => expect(isTips({ code: 1, msg: 'x' })).toBe(false))
+  // A record with a code of its own is data; a refusal comes as a rejection.
+  it.each<[string, () => Promise<unknown>, boolean, string[]]>([
+    ['a record', async () => ({ code: 1, msg: 'x' }), true, []],
+    ['no value', async () => undefined, false, []],
+    ['a refusal, its reason shown by the request layer', () => Promise.reject(new RefusalError('已满员', true)), false, []],
+    ['a code-0 rejection', () => Promise.reject('名额已满'), false, ['名额已满']],
+  ])('sent: %s', async (_d, call, ok, toasts) => {
+    vi.mocked(showToast).mockClear()
+    expect(await sent(call)).toBe(ok)
+    expect(vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(toasts)
+  })
 })

@@ -2,9 +2,8 @@
 // leaves the rows empty. `answered` turns true once that call has ended (at once without
 // an id): a page that draws its cards only then does not move as the texts come in.
 import { ref, shallowRef } from 'vue'
-import { onLoad, showToast } from '@/kit'
+import { onLoad } from '@/kit'
 import { toastFailure } from '@/utils/failure'
-import { isTips } from './outcome'
 
 export function useDetail(load: (id: string) => Promise<unknown>) {
   const data = shallowRef<Record<string, unknown>>({})
@@ -13,8 +12,7 @@ export function useDetail(load: (id: string) => Promise<unknown>) {
     try {
       if (!query.id) return
       const d = await load(query.id)
-      if (isTips(d)) showToast({ title: d.msg, icon: 'none' })
-      else if (d && typeof d === 'object' && !Array.isArray(d)) data.value = d as Record<string, unknown>
+      if (d && typeof d === 'object' && !Array.isArray(d)) data.value = d as Record<string, unknown>
     } catch (e) {
       toastFailure(e)
     } finally {

@@ -5,7 +5,6 @@ import { ref } from 'vue'
 import { hideLoading, leavePage, onLoad, showLoading, showToast } from '@/kit'
 import { useSaveAndBack } from '@/composables/useSaveAndBack'
 import { toastFailure } from '@/utils/failure'
-import { isTips } from './outcome'
 
 export const DETAIL_MISSING_TEXT = '详情未加载，暂不能保存'
 
@@ -35,8 +34,7 @@ export function useRecruitForm(o: RecruitFormOptions) {
     try {
       const d = await o.loadDetail(id.value)
       if (o.loadingIndicator) hideLoading()
-      if (isTips(d)) showToast({ title: d.msg, icon: 'none' })
-      if (!d || typeof d !== 'object' || Array.isArray(d) || isTips(d)) {
+      if (!d || typeof d !== 'object' || Array.isArray(d)) {
         detail.value = 'failed'
         return
       }

@@ -11,6 +11,7 @@ vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: kit.sh
 import { AxiosError } from 'axios'
 import { useAppStore } from '@/store/app'
 import { useEventActions } from './useEventActions'
+import { RefusalError } from '@/utils/refusal'
 
 function deferred<T = unknown>() {
   let resolve!: (v: T) => void
@@ -53,11 +54,15 @@ describe('publish', () => {
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '活动审核中' }))
   })
 
-  it('a code-10 reply to publish shows its message and starts no payment', async () => {
-    api.apiPublishActivity.mockResolvedValue({ code: 10, msg: '请先完善活动信息' })
-    await useEventActions(() => '71', reload).publish()
+  it('a code-10 refusal of a publish starts no payment, reads nothing again, adds no text over its reason and frees the button', async () => {
+    api.apiPublishActivity.mockRejectedValueOnce(new RefusalError('请先完善活动信息', true)).mockResolvedValueOnce({ miniPayRequest: { package: 'prepay_id=3' } })
+    const a = useEventActions(() => '71', reload)
+    await a.publish()
     expect(pay.wxpay).not.toHaveBeenCalled()
-    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先完善活动信息' }))
+    expect(reload).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
+    await a.publish()
+    expect(pay.wxpay).toHaveBeenCalledWith({ package: 'prepay_id=3' })
   })
 
   it('an HTTP failure (already shown by the request layer) adds no text of its own', async () => {

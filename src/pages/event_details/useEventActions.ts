@@ -7,7 +7,7 @@ import { apiJoinActivity, apiPublishActivity } from '@/api/coachAudit'
 import { useOneTap } from '@/composables/useOneTap'
 import { useAppStore } from '@/store/app'
 import { wxpay } from '@/utils/device'
-import { refusedByTips, toastFailure } from '@/utils/failure'
+import { toastFailure } from '@/utils/failure'
 import { createLogger, describeError } from '@/utils/logger'
 
 const log = createLogger('pages/event_details/useEventActions')
@@ -18,9 +18,8 @@ export function useEventActions(eventId: () => string, reload: () => Promise<unk
   const joining = useOneTap()
 
   async function publishOnce() {
+    // A refusal rejects (the request layer shows its reason): nothing to pay.
     const order: unknown = await apiPublishActivity({ id: eventId(), terminal: store.client })
-    // Refused in a reply of its own: nothing to pay.
-    if (refusedByTips(order)) return
     const payRequest = order && typeof order === 'object' ? (order as { miniPayRequest?: unknown }).miniPayRequest : undefined
     try {
       await wxpay(payRequest)
@@ -32,7 +31,7 @@ export function useEventActions(eventId: () => string, reload: () => Promise<unk
 
   async function joinOnce() {
     try {
-      refusedByTips(await apiJoinActivity({ id: eventId(), terminal: store.client }))
+      await apiJoinActivity({ id: eventId(), terminal: store.client })
     } catch (e) {
       toastFailure(e)
     }

@@ -13,6 +13,7 @@ vi.mock('@/api/teacher', () => api)
 vi.mock('@/kit', () => kit)
 
 import { useGroupClassTab } from './useGroupClassTab'
+import { RefusalError } from '@/utils/refusal'
 
 const row = (id: number, o: object = {}) => ({ id, action_status: 2, coach_id: 600 + id, matching_id: 50 + id, ...o })
 function deferred<T = unknown>() {
@@ -83,12 +84,12 @@ describe('cancelling a class', () => {
     expect(t.list.rows.value).toHaveLength(3)
   })
 
-  it('a code-10 reply to a cancel keeps the row and shows its message', async () => {
-    api.busCancelGroupClass.mockResolvedValue({ code: 10, msg: '拼班已开课，无法取消' })
+  it('a code-10 refusal of a cancel keeps the row and its reason (shown by the request layer), no "取消拼班失败" over it', async () => {
+    api.busCancelGroupClass.mockRejectedValue(new RefusalError('拼班已开课，无法取消', true))
     const t = useGroupClassTab()
     await t.list.reload()
     await t.onCancelClass(t.list.rows.value[0])
-    expect(kit.showToast).toHaveBeenCalledWith({ title: '拼班已开课，无法取消', icon: 'none' })
+    expect(kit.showToast).not.toHaveBeenCalled()
     expect(t.list.rows.value).toHaveLength(3)
   })
 

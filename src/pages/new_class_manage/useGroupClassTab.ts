@@ -8,7 +8,7 @@ import { useLatest } from '@/composables/useLatest'
 import { useOneTap, useRowTaps } from '@/composables/useOneTap'
 import { endOnShortPage, usePagedList } from '@/composables/usePagedList'
 import { showModal, showToast, vibrateShort } from '@/kit'
-import { refusedByTips, toastFailure } from '@/utils/failure'
+import { toastFailure } from '@/utils/failure'
 import type { CoachBrief } from '@/utils/lessonRules'
 import { BUILT_IN_TABS, GROUP_CLASS_PAGE_SIZE, INITIAL_TAB_INDEX, readRows, readTabs, type GroupClassRow, type GroupClassTab } from './groupClassTab'
 
@@ -64,7 +64,7 @@ export function useGroupClassTab() {
     if (!r.confirm) return
     await cancelling.run(row.id, async () => {
       try {
-        if (refusedByTips(await busCancelGroupClass({ class_id: row.id }))) return
+        await busCancelGroupClass({ class_id: row.id })
       } catch (e) {
         toastFailure(e, '取消拼班失败')
         return
@@ -124,7 +124,7 @@ export function useGroupClassTab() {
       vibrateShort()
       try {
         // The row's applicant, as the backend names the application by class and teacher.
-        if (refusedByTips(await batchConfirmGrab({ class_id: row.id, coach_id: row.coach_id, status: action === 'accept' ? 1 : 2 }))) return
+        await batchConfirmGrab({ class_id: row.id, coach_id: row.coach_id, status: action === 'accept' ? 1 : 2 })
       } catch (e) {
         toastFailure(e, '操作失败，请重试', 2000)
         return

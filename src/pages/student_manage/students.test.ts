@@ -20,7 +20,6 @@ describe('students of a lesson', () => {
     ['', false],
     [0, false],
     [false, false],
-    [{ code: 10, msg: '该学员已退款' }, false],
   ])('a refund reply %o went through: %s', (reply, yes) => {
     expect(refundSucceeded(reply)).toBe(yes)
   })

@@ -1,6 +1,5 @@
 // The students of a lesson and refunding one: the list query, the refund body and
 // what counts as a refund that went through.
-import { isTipsReply } from '@/utils/failure'
 
 export interface StudentRow {
   id: number | string
@@ -24,8 +23,8 @@ export function refundBody(row: StudentRow, classId: string, scheduleId: string,
 /** "女" only for "female"; any other value is a boy. */
 export const studentGenderText = (g: unknown) => (g === 'female' ? '女' : '男')
 
-/** A refund went through only when the reply carries a value, and is no code-10 refusal. */
-export const refundSucceeded = (reply: unknown) => !(reply === undefined || reply === null || reply === '' || reply === 0 || reply === false || isTipsReply(reply))
+/** A refund went through only when the reply carries a value (a refusal rejects in the request layer). */
+export const refundSucceeded = (reply: unknown) => !(reply === undefined || reply === null || reply === '' || reply === 0 || reply === false)
 
 export function readStudents(reply: unknown): StudentRow[] {
   const list = reply && typeof reply === 'object' ? (reply as { list?: unknown }).list : undefined
