@@ -87,4 +87,26 @@ describe('payment page in a plain browser', () => {
     expect(apiPayStatus).toHaveBeenCalledWith({ order_id: '5003', from: 'order' })
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/payment_result/payment_result?order_id=5003&from=order' })
   })
+
+  // The user went back while the payment ran: its reply must not push the result over wherever they are now.
+  it.each([
+    ['the pay reply', () => vi.mocked(apiPrepay).mockResolvedValueOnce({})],
+    ['the re-read after a lost reply', () => vi.mocked(apiPrepay).mockRejectedValueOnce(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'))],
+  ])('%s landing after the page has gone goes nowhere', async (_, arrange) => {
+    vi.mocked(apiPayway).mockResolvedValue(WAYS)
+    arrange()
+    let answer!: (v: unknown) => void
+    vi.mocked(apiPayStatus).mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
+    const page = fakePage()
+    const w = mount(PaymentPage, { attachTo: document.body, global: { provide: page.provide } })
+    page.fire('load', { order_id: '5004' })
+    await flushPromises()
+    await w.find('.payment__footer button').trigger('click')
+    await flushPromises()
+    expect(apiPayStatus).toHaveBeenCalledTimes(1)
+    page.fire('unload')
+    answer({ pay_status: 1 })
+    await flushPromises()
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
 })
