@@ -1,7 +1,7 @@
 // A code-10 reply is the backend's refusal. The request layer hands it as `{ code, msg }`
 // only to the few calls that read it (a time clash to confirm, a check before an
 // invitation, a second confirmation); for every other call it is no success and no data:
-// the layer shows its message and rejects with it, like a code-0 reply. What is resolved
+// the layer shows its message and rejects with a RefusalError carrying it. What is resolved
 // as `{ code, msg }` is still no success for the senders (one tap, save and back), which
 // stop on it here unless their caller reads it.
 import { showToast } from '@/kit'
