@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { RefusalError } from '@/utils/refusal'
 import { isDisabled, isUnregistered, loginBody, loginCheck, loginRejectionText, MSG, needsAreaBinding, readLoginReply, smsCheck, smsDimmed } from './loginRules'
 
 describe('checks, in the order the user meets them', () => {
@@ -106,6 +107,8 @@ describe('reading the sign-in reply', () => {
 describe('the one text of a rejected sign-in', () => {
   it.each([
     ['验证码错误', '验证码错误'],
+    [new RefusalError('该账号已停用', true), '该账号已停用'],
+    [new RefusalError('', false), MSG.loginFailed],
     [{ response: { status: 500, data: { message: '服务繁忙' } }, request: {} }, '服务繁忙'],
     [{ response: { status: 502, data: '<html>' }, request: {} }, MSG.serverError],
     [{ response: { status: 500, data: {} } }, MSG.serverError],

@@ -3,6 +3,7 @@
 // onboarding test that sends an unfinished account to the area binding.
 import type { LoginResult } from '@/types/session'
 import { needsAreaBinding, numberOf } from '@/router/guard'
+import { isRefusalError } from '@/utils/refusal'
 
 export const MSG = {
   noMobile: '请输入手机号',
@@ -82,6 +83,8 @@ export function readLoginReply(value: unknown): LoginReply {
 /** The one text a rejected sign-in shows. */
 export function loginRejectionText(e: unknown): string {
   if (typeof e === 'string') return e || MSG.loginFailed
+  // A refusal's reason, as the request layer has just shown it.
+  if (isRefusalError(e)) return e.msg || MSG.loginFailed
   if (e && typeof e === 'object') {
     const o = e as { response?: { data?: unknown } | null; request?: unknown }
     if (o.response) {
