@@ -367,6 +367,32 @@ describe('after the reply', () => {
     expect(router.replaceAll).not.toHaveBeenCalled()
   })
 
+  // The user left the sign-in page while its reply or its 500 ms step was on the way.
+  it.each([
+    ['home', 'reply', reply()],
+    ['home', 'step', reply()],
+    ['the area binding', 'reply', reply({ state: 0, apply_step: 0 })],
+    ['the area binding', 'step', reply({ state: 0, apply_step: 0 })],
+  ] as const)('no way on to %s once the page has gone (before the %s)', async (_, when, r) => {
+    let answer!: (v: LoginResult) => void
+    vi.mocked(apiAccountLogin).mockReturnValue(new Promise<LoginResult>((res) => (answer = res)) as never)
+    await mountPage()
+    vi.advanceTimersByTime(1000)
+    await fill('13800000002', '123456', true)
+    await signInButton().trigger('submit')
+    if (when === 'step') {
+      answer(r)
+      await flushPromises()
+    }
+    w!.unmount()
+    w = null
+    answer(r)
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(router.replaceAll).not.toHaveBeenCalled()
+    expect(router.push).not.toHaveBeenCalled()
+  })
+
   it('a failing shop record does not hold up the sign-in', async () => {
     vi.mocked(apiUserCentre).mockRejectedValue(undefined)
     await signIn(reply())
