@@ -151,3 +151,22 @@ test('"开始开户" answered after the user went back opens nothing over the mi
   expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).not.toContain('开户链接生成成功')
   expect(await backend.requests('/businessapi/OpenAccount/openAccount')).toHaveLength(1)
 })
+
+// A back or cancel control on a page that stands alone leads where the page's way home does.
+const leaves: { name: string; at: string; control: string; home: string }[] = [
+  { name: 'adding a student', at: '/pages/student_manage/add_student', control: '返回', home: 'pages/index/index' },
+  { name: '配置小区', at: '/pages/ownerManagement/editDistrict', control: '取消', home: 'pages/ownerManagement/index' },
+  { name: 'the avatar cropper', at: '/components/avatar-cropper/avatar-cropper', control: '取消', home: 'pages/index/index' },
+]
+
+for (const l of leaves) {
+  test(`"${l.control}" of ${l.name}, reloaded, leads to ${l.home}`, async ({ page, signInAs }) => {
+    await signInAs('13800000002', undefined, l.at)
+    await page.reload()
+    const route = l.at.slice(1)
+    await expect(pageOf(page, route)).toBeVisible()
+    await pageOf(page, route).getByRole('button', { name: l.control, exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', l.home, { timeout: 4000 })
+    await expect(page.locator('.kit-page')).toHaveCount(1)
+  })
+}
