@@ -10,6 +10,7 @@ import type { AppConfig, BankInfo, BusinessRecord, BusinessUser, LoginResult, Pe
 import { apiConfig, apiGetBusinessUsers, apiSilentLogin } from '@/api/app'
 import { apiGetBankInfo, apiUserCentre } from '@/api/user'
 import { findPermission } from '@/utils/permission'
+import { storedSessionIs } from '@/utils/request'
 import type { SilentLoginSession } from '@/utils/login'
 
 /** The configuration request on its way, if any. */
@@ -113,7 +114,7 @@ export const useAppStore = defineStore('app', {
      * signed in since, and its session is not this tab's to end.
      */
     logout(endedToken?: string) {
-      const storedIsOurs = endedToken === undefined || !Cache.get(K.TOKEN) || Cache.get(K.TOKEN) === endedToken
+      const storedIsOurs = storedSessionIs(endedToken)
       this.token = false
       this.shopInfo = {}
       this.admin_info = {}
