@@ -133,8 +133,8 @@ test('a withdrawal whose reply was lost shows the balance and log read again, an
 
   await expect(withdraw.getByText('可提现余额￥1188.50')).toBeVisible()
   const log = withdraw.getByRole('region', { name: '提现记录' })
-  await expect(log.locator('.recent__row').first()).toContainText('100.00')
-  await expect(log.locator('.recent__row').first()).toContainText('申请中')
+  await expect(log.locator('.withdrawal').first()).toContainText('100.00')
+  await expect(log.locator('.withdrawal').first()).toContainText('申请中')
   await expect(withdraw.getByRole('button', { name: '确认提现' })).toBeEnabled()
   expect(await backend.requests('/withdraw/apply')).toHaveLength(1)
   await expect(toast(page, '提现成功')).toHaveCount(0)

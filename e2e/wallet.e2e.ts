@@ -21,7 +21,7 @@ test('add an account, choose it and withdraw once on a double tap', async ({ pag
   // The log pages on as its end comes into view, and ends when the rows reach its count.
   // How many rows fill the first screen depends on the font, so the end is brought into
   // view until the log says it has no more.
-  const rows = wallet.locator('.wallet__row')
+  const rows = wallet.locator('.withdrawal')
   await expect(rows.first()).toBeVisible()
   await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded()
