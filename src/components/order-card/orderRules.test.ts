@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderButtons, ShopOrder } from '@/types/order'
+import { orderFormFault } from './orderRules'
 import { amountLines, buttonTarget, isTipsReply, orderButtons, orderTags, unitPrice } from './orderRules'
 
 const ALL: OrderButtons = {
@@ -76,6 +77,21 @@ describe('order buttons from flags', () => {
     const b = orderButtons({ verification_btn: true }, 'list')[0]
     expect(b.action).toBe('verification')
     expect(buttonTarget(b, { id: 7 })).toBeNull()
+  })
+})
+
+// The shipping page and the address form check their order before anything else.
+describe('order form fault', () => {
+  it.each([
+    ['', null, '订单不存在'],
+    [0, null, '订单不存在'],
+    [undefined, null, '订单不存在'],
+    [undefined, '请选择快递公司', '订单不存在'],
+    [20007, '请选择快递公司', '请选择快递公司'],
+    ['20007', '请输入快递单号', '请输入快递单号'],
+    [20007, null, null],
+  ])('order %j with fault %j → %j', (id, fault, want) => {
+    expect(orderFormFault(id, () => fault)).toBe(want)
   })
 })
 
