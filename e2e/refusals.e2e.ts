@@ -31,6 +31,14 @@ interface Row {
   success: string[]
   /** A recording native shell (payments, mini programs) is in place. */
   native?: boolean
+  /** Where the reason shows, for a call that reads the refusal itself; a toast otherwise. */
+  reasonIn?: (page: Page) => Locator
+  /**
+   * GETs the refusal may send again (usually none). Any other GET the page made before
+   * the refusal, its record or list, asked again as it was (a list's next page is no
+   * reload) is a reload as after a success.
+   */
+  gets?: string[]
 }
 
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-page="${route}"]`)
@@ -75,6 +83,39 @@ const teacherCard = (page: Page, name: string) => top(page).locator('article.t-c
 const lessonCards = (page: Page) => pageOf(page, 'pages/new_class_manage/course').locator('.lesson-card')
 const classCard = (page: Page, classId: number) => pageOf(page, 'pages/new_class_manage/group_class_list').locator('.gc-card').filter({ hasText: `拼班ID PB20260304${classId}` })
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const trialCard = (page: Page, title: string) => page.locator('[data-trial]', { hasText: title })
+const ORDERS = 'pages/order_manage/order_manage'
+const orderCard = (page: Page, pane: number, id: number) => pageOf(page, ORDERS).locator(`[data-pane="${pane}"] .order-card[data-order="${id}"]`)
+const orderDialog = (page: Page, which: string) => page.locator(`[role=dialog][data-dialog="${which}"]`)
+const EVENT_WIZARD = 'bundle/launchevent/launchevent'
+
+/** The information step of a new event, filled as far as its "保存" asks. */
+async function fillNewEvent(page: Page) {
+  const w = pageOf(page, EVENT_WIZARD)
+  await w.getByLabel('活动名称').fill('周末亲子骑行')
+  await w.getByRole('button', { name: /活动类型/ }).click()
+  await page.getByRole('button', { name: '普通', exact: true }).click()
+  await w.getByLabel('最小年龄').fill('0')
+  await w.getByLabel('最大年龄').fill('12')
+  await w.getByLabel('最小人数').fill('5')
+  await w.getByLabel('最大人数').fill('30')
+  for (const field of ['活动开始时间', '活动截止时间', '报名截止时间']) {
+    await w.getByRole('button', { name: new RegExp(field) }).click()
+    await popup(page).locator('.van-picker__confirm').click()
+    await popup(page).locator('.van-picker__confirm').click()
+    await expect(popup(page)).toHaveCount(0)
+    await expect(w.getByRole('button', { name: new RegExp(field) })).not.toContainText('请选择')
+  }
+  await w.locator('input[type=file][accept="image/*"]').setInputFiles(picture('cover.png'))
+  await expect(w.getByRole('img', { name: '活动封面图片1' })).toBeVisible()
+  await w.getByRole('button', { name: /活动地点/ }).click()
+  await page.getByRole('button', { name: '查看' }).click()
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  const map = page.locator('.kit-page[data-page="components/web-view/web-view"]').frameLocator('iframe')
+  await map.locator('button.place', { hasText: '岳麓书院' }).click()
+  await map.locator('#confirm').click()
+  await expect(w.getByRole('button', { name: /活动地点/ })).toContainText('岳麓')
+}
 
 const rows: Row[] = [
   // ---- signing in and onboarding ----
@@ -242,6 +283,21 @@ const rows: Row[] = [
     },
     success: ['身份切换成功'],
   },
+  {
+    // The sign-out ends the session even when its call fails; a refusal in so many words keeps it.
+    name: 'mine tab: 退出登录',
+    account: '13800000001',
+    open: '/pages/user/user',
+    force: 'login/logout',
+    async act(page) {
+      await pageOf(page, 'pages/user/user').getByRole('button', { name: '退出登录' }).click()
+    },
+    async unchanged(page) {
+      expect(await page.evaluate(() => localStorage.getItem('store_token'))).not.toBeNull()
+      await expect(pageOf(page, 'pages/user/user').getByRole('button', { name: '退出登录' })).toBeEnabled()
+    },
+    success: ['退出成功'],
+  },
 
   // ---- communities, students, goods ----
   {
@@ -281,6 +337,44 @@ const rows: Row[] = [
       await add.getByRole('button', { name: '确认' }).click()
     },
     success: ['添加成功'],
+  },
+  {
+    name: 'edit student: 确认',
+    account: '13800000002',
+    now: LESSON_NOW,
+    open: '/pages/student_manage/add_student?id=30001',
+    async reach(page) {
+      const edit = pageOf(page, 'pages/student_manage/add_student')
+      await expect(edit.getByLabel('姓名')).toBeDisabled()
+      await edit.getByLabel('昵称').fill('雨雨')
+      await edit.locator('.tile--avatar input[type="file"]').setInputFiles(picture('avatar.png'))
+      await expect(edit.locator('.tile--avatar .van-uploader__preview')).toHaveCount(1)
+    },
+    force: 'student/update',
+    async act(page) {
+      await pageOf(page, 'pages/student_manage/add_student').getByRole('button', { name: '确认' }).click()
+    },
+    async unchanged(page) {
+      const edit = pageOf(page, 'pages/student_manage/add_student')
+      await expect(edit.getByLabel('昵称')).toHaveValue('雨雨')
+      await expect(edit.getByRole('button', { name: '确认' })).toBeEnabled()
+    },
+    success: ['修改成功'],
+  },
+  {
+    name: 'add student: the ID card reading',
+    account: '13800000002',
+    now: LESSON_NOW,
+    open: '/pages/student_manage/add_student',
+    force: 'ocr/idcard',
+    async act(page) {
+      await pageOf(page, 'pages/student_manage/add_student').getByLabel('身份证照片上传').setInputFiles(picture('card.png'))
+    },
+    async unchanged(page) {
+      await expect(pageOf(page, 'pages/student_manage/add_student').getByLabel('姓名')).toHaveValue('')
+    },
+    // The page's own text would stand over the reason.
+    success: ['身份证识别失败'],
   },
   {
     name: 'students: 课程退款',
@@ -536,6 +630,53 @@ const rows: Row[] = [
     success: [],
   },
   {
+    name: 'orders: 确认付款',
+    account: '13800000002',
+    open: '/' + ORDERS,
+    force: 'order/confirmOfflinePay',
+    async act(page) {
+      await pageOf(page, ORDERS).getByRole('tab', { name: '待付款' }).click()
+      await orderCard(page, 0, 20001).getByRole('button', { name: '确认付款' }).click()
+      await orderDialog(page, 'confirmpay').getByRole('button', { name: '确认' }).click()
+    },
+    async unchanged(page) {
+      await expect(orderCard(page, 0, 20001).getByRole('button', { name: '确认付款' })).toBeVisible()
+    },
+    success: [],
+  },
+  {
+    name: 'orders: 确认收货',
+    account: '13800000002',
+    open: '/' + ORDERS,
+    force: 'order/confirm',
+    async act(page) {
+      await pageOf(page, ORDERS).getByRole('tab', { name: '待收货' }).click()
+      await orderCard(page, 2, 20029).getByRole('button', { name: '确认收货' }).click()
+      await orderDialog(page, 'confirm').getByRole('button', { name: '确认' }).click()
+    },
+    async unchanged(page) {
+      await expect(orderCard(page, 2, 20029).getByRole('button', { name: '确认收货' })).toBeVisible()
+    },
+    success: [],
+  },
+  {
+    // The hand-over reads a code-10 reply itself: its message is the notice's question.
+    name: 'orders: 提货核销',
+    account: '13800000002',
+    open: '/' + ORDERS,
+    force: 'Order/verification',
+    async act(page) {
+      await pageOf(page, ORDERS).getByRole('tab', { name: '待发货' }).click()
+      await orderCard(page, 1, 20004).getByRole('button', { name: '提货核销' }).click()
+      await orderDialog(page, 'verification').getByRole('button', { name: '确认' }).click()
+    },
+    reasonIn: (page) => orderDialog(page, 'notice'),
+    async unchanged(page) {
+      await expect(orderCard(page, 1, 20004).getByRole('button', { name: '提货核销' })).toBeVisible()
+    },
+    success: ['核销成功'],
+  },
+  {
     name: 'payment: 立即支付',
     account: '13800000002',
     async open(page, backend) {
@@ -631,6 +772,7 @@ const rows: Row[] = [
       await expect(teacherCard(page, '施老师').locator('.t-card__tag')).toHaveText('待邀请')
     },
     force: 'course_matching/invite',
+    gets: ['coach/lists'],
     async act(page) {
       await teacherCard(page, '施老师').getByRole('button', { name: '邀请接单' }).click()
     },
@@ -824,6 +966,34 @@ const rows: Row[] = [
     success: ['操作成功'],
   },
   {
+    name: 'trial lessons: 成班失败',
+    account: '13800000002',
+    open: '/pages/class_recuitem/ontrial',
+    force: 'coach_audit/classNotStar',
+    async act(page) {
+      await trialCard(page, '天心区周六试课').getByRole('button', { name: '成班失败', exact: true }).click()
+      await dialogConfirm(page).click()
+    },
+    async unchanged(page) {
+      await expect(trialCard(page, '天心区周六试课').getByRole('button', { name: '成班失败', exact: true })).toBeEnabled()
+    },
+    success: ['操作成功'],
+  },
+  {
+    name: 'trial lessons: 下架',
+    account: '13800000002',
+    open: '/pages/class_recuitem/ontrial',
+    force: 'coach_audit/classOpen',
+    async act(page) {
+      await trialCard(page, '天心区周六试课').getByRole('button', { name: '下架', exact: true }).click()
+      await dialogConfirm(page).click()
+    },
+    async unchanged(page) {
+      await expect(trialCard(page, '天心区周六试课').getByRole('button', { name: '下架', exact: true })).toBeEnabled()
+    },
+    success: ['操作成功'],
+  },
+  {
     name: 'trial enrolments: 审核通过',
     account: '13800000002',
     open: '/pages/class_recuitem/managetrial?id=11',
@@ -852,6 +1022,25 @@ const rows: Row[] = [
   },
 
   // ---- events ----
+  {
+    name: 'event wizard: 保存 (a new event)',
+    account: '13800000002',
+    open: '/' + EVENT_WIZARD,
+    async reach(page) {
+      await fillNewEvent(page)
+    },
+    force: 'activity/add',
+    async act(page) {
+      await pageOf(page, EVENT_WIZARD).getByRole('button', { name: '保存' }).click()
+    },
+    async unchanged(page) {
+      const w = pageOf(page, EVENT_WIZARD)
+      await expect(w.locator('[aria-current="step"]')).toContainText('填写信息')
+      await expect(w.getByLabel('活动名称')).toHaveValue('周末亲子骑行')
+      await expect(w.getByRole('button', { name: '保存' })).toBeEnabled()
+    },
+    success: ['保存成功'],
+  },
   {
     name: 'event wizard: 保存 (information)',
     account: '13800000002',
@@ -979,20 +1168,29 @@ for (const row of rows) {
       await row.act(page, backend)
     }
     await expect.poll(async () => (await backend.requests(path)).length, { message: `${path} sent` }).toBeGreaterThan(0)
-    await expect(page.locator('.van-toast__text', { hasText: REASON }).first()).toBeVisible()
+    if (row.reasonIn) await expect(row.reasonIn(page)).toContainText(REASON)
+    else await expect(page.locator('.van-toast__text', { hasText: REASON }).first()).toBeVisible()
     await page.clock.runFor(3000)
 
     await expect(top(page)).toHaveAttribute('data-page', stays!)
     expect(page.url()).toBe(address)
     const seen = (await toastsSeen(page)).slice(toasted)
-    const shown = seen.slice(seen.indexOf(REASON))
+    const shown = row.reasonIn ? seen : seen.slice(seen.indexOf(REASON))
     for (const text of row.success) expect(shown, `"${text}" shown`).not.toContain(text)
     expect(shown.filter((t) => t.includes('成功'))).toEqual([])
-    // Nothing follows the refusal: no other call that sends.
-    const sent = (await backend.requests()).slice(logged)
+    // Nothing follows the refusal: no other call that sends, and no reload of what the
+    // page loaded before it (its record, its list) beyond what the row allows.
+    const all = await backend.requests()
+    const sent = all.slice(logged)
     const refused = sent.findIndex((r) => lower(r.path) === lower(path))
     expect(refused, `${path} sent`).toBeGreaterThanOrEqual(0)
-    expect(sent.slice(refused + 1).filter((r) => r.method === 'POST' && lower(r.path) !== lower(path)).map((r) => r.path)).toEqual([])
+    const after = sent.slice(refused + 1)
+    expect(after.filter((r) => r.method === 'POST' && lower(r.path) !== lower(path)).map((r) => r.path)).toEqual([])
+    const asked = (r: (typeof all)[number]) => `${lower(r.path)}?${new URLSearchParams(Object.entries(r.query).sort()).toString()}`
+    const loadedBefore = new Set(all.slice(0, logged + refused).filter((r) => r.method === 'GET').map(asked))
+    const allowed = new Set((row.gets ?? []).map((p) => lower('/businessapi/' + p)))
+    const reloads = after.filter((r) => r.method === 'GET' && loadedBefore.has(asked(r)) && !allowed.has(lower(r.path)))
+    expect(reloads.map((r) => r.path), 'reloaded after the refusal').toEqual([])
     await row.unchanged?.(page)
   })
 }

@@ -5,6 +5,7 @@ import { reLaunch, showToast } from '@/kit'
 import { useAppStore } from '@/store/app'
 import Cache from '@/utils/cache'
 import { useSignOut } from './useSignOut'
+import { RefusalError } from '@/utils/refusal'
 
 vi.mock('@/api/user', () => ({ apiLogout: vi.fn(), apiGetBankInfo: vi.fn(), apiUserCentre: vi.fn() }))
 vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), reLaunch: vi.fn(async () => undefined) }))
@@ -36,6 +37,21 @@ describe('signing out', () => {
     await run
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
     expect(apiLogout).toHaveBeenCalledTimes(1)
+  })
+
+  it('a sign-out the backend refused keeps the session: its reason stands (the request layer shows it), no "退出成功", no sign-in page', async () => {
+    vi.mocked(apiLogout).mockRejectedValueOnce(new RefusalError('请先处理未完成的订单', true)).mockResolvedValueOnce(undefined)
+    const { signOut } = useSignOut()
+    await signOut()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(useAppStore().token).toBe('tok')
+    expect(showToast).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+    // The button is free again.
+    const again = signOut()
+    await vi.advanceTimersByTimeAsync(500)
+    await again
+    expect(useAppStore().token).toBe(false)
   })
 
   it.each([
