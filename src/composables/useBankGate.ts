@@ -67,9 +67,15 @@ export function useBankGate() {
     })
   }
 
-  /** true when the gate is closed (and the user is on the way to the bank-card page). */
+  /**
+   * true when the page must not go on to `path`: the gate is closed (and the user is on
+   * the way to the bank-card page), or the page has gone or been covered while a record
+   * on its way landed.
+   */
   async function needBankAuth(path: string): Promise<boolean> {
-    if (!(await isHeld(path))) return false
+    const held = await isHeld(path)
+    if (!scope.onTop()) return true
+    if (!held) return false
     sendToBankAuth()
     return true
   }
