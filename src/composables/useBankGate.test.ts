@@ -47,7 +47,7 @@ describe('bank gate', () => {
     ['passed', 1, 'gone', true],
     ['not passed', 0, 'open', true],
     ['not passed', 0, 'gone', true],
-  ])('a %s record landing with the page %s: held %s', async (_, examine_state, where, held) => {
+  ])('a %s record (examine_state %s) landing with the page %s: held %s', async (_, examine_state, where, held) => {
     const leaves = where === 'gone'
     let land!: (v: unknown) => void
     vi.mocked(apiGetBankInfo).mockReturnValue(new Promise((r) => (land = r)) as never)
