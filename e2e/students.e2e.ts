@@ -62,6 +62,33 @@ test.describe('students of a lesson', () => {
     await expect(rows(page)).toHaveCount(before - 1)
   })
 
+  test('a refund whose reply was lost shows the list read again and takes no blind second tap', async ({ page, backend, signInAs }) => {
+    await start(page, backend, signInAs, '/pages/class_manage/index')
+    await openPage(page, `/${STUDENTS}?classId=${WATERCOLOUR_CLASS}&scheduleId=${WATERCOLOUR_LESSON}`)
+    await expect(rows(page)).toHaveCount(50)
+    // Names repeat across the roster: the search narrows it to a few rows that can be counted.
+    await pageOf(page, STUDENTS).getByRole('searchbox', { name: '搜索学员' }).fill('李')
+    await pageOf(page, STUDENTS).getByRole('button', { name: '搜索' }).click()
+    await expect(rows(page).first()).toContainText('李')
+    const before = await rows(page).count()
+    expect(before).toBeLessThan(50)
+    const reads = (await backend.requests('/student/list')).length
+    // The backend refunds, and its reply is lost on the way back.
+    await page.route('**/businessapi/student/removeStudent', async (route) => {
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
+    await rows(page).first().getByRole('button', { name: '课程退款' }).click()
+    await page.getByPlaceholder('请输入退款理由').fill('时间冲突')
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await backend.requests('/student/list')).length).toBe(reads + 1)
+    expect((await backend.requests('/student/list')).at(-1)?.query.keyword).toBe('李')
+    await expect(rows(page)).toHaveCount(before - 1)
+    await expect(rows(page).first().getByRole('button', { name: '课程退款' })).toBeEnabled()
+    await expect(toast(page, '操作成功')).toHaveCount(0)
+    expect(await backend.requests('/student/removeStudent')).toHaveLength(1)
+  })
+
   test('search only on "搜索", then a masked profile and back', async ({ page, backend, signInAs }) => {
     await start(page, backend, signInAs, '/pages/class_manage/index')
     await openPage(page, `/${STUDENTS}?classId=${WATERCOLOUR_CLASS}&scheduleId=${WATERCOLOUR_LESSON}`)
