@@ -283,21 +283,6 @@ const rows: Row[] = [
     },
     success: ['身份切换成功'],
   },
-  {
-    // The sign-out ends the session even when its call fails; a refusal in so many words keeps it.
-    name: 'mine tab: 退出登录',
-    account: '13800000001',
-    open: '/pages/user/user',
-    force: 'login/logout',
-    async act(page) {
-      await pageOf(page, 'pages/user/user').getByRole('button', { name: '退出登录' }).click()
-    },
-    async unchanged(page) {
-      expect(await page.evaluate(() => localStorage.getItem('store_token'))).not.toBeNull()
-      await expect(pageOf(page, 'pages/user/user').getByRole('button', { name: '退出登录' })).toBeEnabled()
-    },
-    success: ['退出成功'],
-  },
 
   // ---- communities, students, goods ----
   {
@@ -1251,4 +1236,12 @@ test('a start whose configuration is refused keeps the stored one and says why',
   expect((await backend.requests('/businessapi/config/getConfig')).length).toBeGreaterThan(0)
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('store_config') ?? 'null')?.value)
   expect(stored).toEqual(config)
+})
+
+test('a sign-out the backend refused still ends the session on this phone, as signing out always does', async ({ page, backend, signInAs }) => {
+  await signInAs('13800000001', undefined, '/pages/user/user')
+  await backend.force({ path: 'login/logout', body: { code: 10, msg: REASON, show: 1 } })
+  await pageOf(page, 'pages/user/user').getByRole('button', { name: '退出登录' }).click()
+  await expect(page.locator('.kit-page[data-page="pages/login/login"]')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('store_token'))).toBeNull()
 })

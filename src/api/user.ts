@@ -6,7 +6,8 @@ type Params = Record<string, unknown>
 
 export const apiUserCentre = () => request.get<ShopInfo>('Setting/getShopConfig')
 export const apiGetUserInfo = () => request.get('Setting/getAdminInfo')
-export const apiLogout = () => request.post('login/logout')
+// The sign-out's reply is not read: a refusal is no reason to keep a session the user ends.
+export const apiLogout = () => request.post('login/logout', undefined, { readsRefusal: true })
 export const apiSetPassword = (data: Params) => request.post('shop/changePwd', data)
 export const userBill = (params?: Params) => request.get('account_log/lists', { params })
 export const userFinance = (_ignored?: unknown) => request.get('Finance/dataCenter')

@@ -5,7 +5,6 @@ import { reLaunch, showToast } from '@/kit'
 import { useAppStore } from '@/store/app'
 import Cache from '@/utils/cache'
 import { useSignOut } from './useSignOut'
-import { RefusalError } from '@/utils/refusal'
 
 vi.mock('@/api/user', () => ({ apiLogout: vi.fn(), apiGetBankInfo: vi.fn(), apiUserCentre: vi.fn() }))
 vi.mock('@/kit', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), reLaunch: vi.fn(async () => undefined) }))
@@ -39,19 +38,23 @@ describe('signing out', () => {
     expect(apiLogout).toHaveBeenCalledTimes(1)
   })
 
-  it('a sign-out the backend refused keeps the session: its reason stands (the request layer shows it), no "退出成功", no sign-in page', async () => {
-    vi.mocked(apiLogout).mockRejectedValueOnce(new RefusalError('请先处理未完成的订单', true)).mockResolvedValueOnce(undefined)
-    const { signOut } = useSignOut()
-    await signOut()
+  it('a sign-out the backend refused still ends the session here; after a password change it does not', async () => {
+    const refusal = { code: 10, msg: '请先处理未完成的订单' }
+    vi.mocked(apiLogout).mockResolvedValue(refusal)
+    const { signOut, signOutWithServer } = useSignOut()
+    const withServer = signOutWithServer()
     await vi.advanceTimersByTimeAsync(1000)
+    expect(await withServer).toBe(false)
     expect(useAppStore().token).toBe('tok')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '请先处理未完成的订单', icon: 'none' })
     expect(reLaunch).not.toHaveBeenCalled()
-    // The button is free again.
-    const again = signOut()
+
+    const local = signOut()
     await vi.advanceTimersByTimeAsync(500)
-    await again
+    await local
     expect(useAppStore().token).toBe(false)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '退出成功', icon: 'none' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
   })
 
   it.each([

@@ -1,13 +1,12 @@
 // Signing out, in the two forms the account pages use. From the mine tab and the
-// settings page the session ends here whatever the server answers (a dead network must
-// not trap the user in a session), unless the backend refused it in so many words (code
-// 10: its reason shows and the session stays, as for any refused action); after a
-// password change it ends only once the server has ended it, since a failed sign-out
-// there leaves the old session usable.
+// settings page the session ends here whatever the server answers, a refusal included
+// (a dead network or a backend that says no must not trap the user in a session); after
+// a password change it ends only once the server has ended it, since a failed or refused
+// sign-out there leaves the old session usable.
 import { useAppStore } from '@/store/app'
 import { apiLogout } from '@/api/user'
 import { isSessionEnded } from '@/utils/request'
-import { isRefusalError } from '@/utils/refusal'
+import { refused } from '@/utils/refusal'
 import { LOGIN_PATH } from '@/config/paths'
 import { reLaunch, showToast } from '@/kit'
 import { createLogger, describeError } from '@/utils/logger'
@@ -38,7 +37,6 @@ export function useSignOut() {
       try {
         await apiLogout()
       } catch (e) {
-        if (isRefusalError(e)) return
         if (!isSessionEnded(e)) log.warn('sign-out request failed:', describeError(e))
       }
       store.logout(token)
@@ -52,7 +50,7 @@ export function useSignOut() {
     const done = await tap.run(async () => {
       const token = ownToken()
       try {
-        await apiLogout()
+        if (refused(await apiLogout())) return false
       } catch {
         return false
       }
