@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { SessionEndedError } from '@/utils/request'
+import { RefusalError } from '@/utils/refusal'
 import type { BusinessUser, LoginResult } from '@/types/session'
 
 const calls: string[] = []
@@ -223,8 +224,12 @@ describe('switching', () => {
     expect(store.token).toBe(token)
   })
 
-  it.each([['rejects as session ended', () => vi.mocked(apiSwitchAccount).mockRejectedValue(new SessionEndedError())]])(
-    'when the switch call %s: quiet stop, store untouched',
+  it.each([
+    ['rejects as session ended', () => vi.mocked(apiSwitchAccount).mockRejectedValue(new SessionEndedError())],
+    // The request layer has shown the backend's reason: not a second time, and not our own text over it.
+    ['is refused (its reason already shown)', () => vi.mocked(apiSwitchAccount).mockRejectedValue(new RefusalError('该身份已停用', true))],
+  ])(
+    'when the switch call %s: no toast of its own, store untouched',
     async (_name, arrange) => {
       seed(users, users[0])
       arrange()

@@ -2,6 +2,7 @@
 // without drawing it: which identity starts selected, what a row shows, and the
 // switch of the session to another identity.
 import { isSessionEnded } from '@/utils/request'
+import { isRefusalError } from '@/utils/refusal'
 import type { BankInfo, BusinessUser, LoginResult } from '@/types/session'
 
 export const SWITCH_FAILED_TEXT = '切换失败，请重试'
@@ -56,6 +57,8 @@ export type SwitchOutcome = { status: 'switched' } | { status: 'failed'; message
 
 function failed(e: unknown): SwitchOutcome {
   if (isSessionEnded(e)) return { status: 'ended' }
+  // The request layer has shown the backend's reason already: say it once.
+  if (isRefusalError(e) && e.shown) return { status: 'failed', message: '' }
   return { status: 'failed', message: failureText(e) }
 }
 
