@@ -33,7 +33,7 @@ const saves: LoneSave[] = [
     list: 'pages/order_manage/order_manage',
   },
   {
-    name: 'the spec editing page',
+    name: 'the option editing page',
     account: ['13800000001', 101],
     at: '/bundle/pages/spec_edit/spec_edit?id=10001',
     saves: '/goods/edit',
