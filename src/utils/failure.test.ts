@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { AxiosError } from 'axios'
 import { SessionEndedError, UnhandledReplyError } from './request'
 import { UploadError } from './upload'
-import { RefusalError } from './refusal'
+import { RefusalError, refused } from './refusal'
 
 const shown = vi.hoisted(() => [] as { title: string }[])
 vi.mock('@/kit', () => ({ showToast: (o: { title: string }) => shown.push(o) }))
 
-const { failureMessage, isUnknownOutcome, pageFailureText, refusedByTips, toastFailure, toastPageFailure } = await import('./failure')
+const { failureMessage, isUnknownOutcome, pageFailureText, toastFailure, toastPageFailure } = await import('./failure')
 
 describe('failure texts', () => {
   it.each([
@@ -72,9 +72,9 @@ describe('failure texts', () => {
     ['a code-10 reply without message is refused quietly', { code: 10, msg: '' }, true, []],
     ['a record is no refusal', { id: 3, code: 1 }, false, []],
     ['an empty reply is no refusal', undefined, false, []],
-  ])('refusedByTips: %s', (_d, reply, refused, titles) => {
+  ])('refused: %s', (_d, reply, isRefused, titles) => {
     shown.length = 0
-    expect(refusedByTips(reply)).toBe(refused)
+    expect(refused(reply)).toBe(isRefused)
     expect(shown.map((s) => s.title)).toEqual(titles)
   })
 })

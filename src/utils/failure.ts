@@ -18,7 +18,7 @@ function isTransportError(e: unknown): boolean {
 
 // A code-10 reply handed over as `{ code, msg }` (to a caller that reads it, or from a
 // stand-in in tests): one reading for all, in ./refusal.
-export { isRefusal as isTipsReply, refused as refusedByTips } from './refusal'
+export { isRefusal as isTipsReply } from './refusal'
 
 /** Gateways answering for a backend they gave up waiting on, or lost mid-reply. */
 const GATEWAY_GAVE_UP = [502, 504]
