@@ -124,8 +124,7 @@ export const useAppStore = defineStore('app', {
       this.permissions = []
       this.bank_info = {}
       if (!storedIsOurs) return
-      this.setBankInfo({})
-      for (const k of [K.TOKEN, K.ADMIN_INFO, K.USER_INFO, K.BUSINESS_USERS, K.CURRENT_BUSINESS_USER, K.PERMISSIONS]) Cache.remove(k)
+      for (const k of [K.TOKEN, K.ADMIN_INFO, K.USER_INFO, K.BUSINESS_USERS, K.CURRENT_BUSINESS_USER, K.PERMISSIONS, K.BANK_INFO]) Cache.remove(k)
       Cache.set(K.POPUP_PRIVACY, 1)
     },
 
