@@ -8,8 +8,6 @@ import type { Area } from '../core'
 
 let on = false
 
-export const emptyWorldOn = () => on
-
 /** The reply `body` of an API path as the empty world answers it. */
 export function emptyReply(path: string, body: unknown): unknown {
   if (!on || !/^\/(?:businessapi|shopapi)\//.test(path)) return body

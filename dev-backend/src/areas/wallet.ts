@@ -28,8 +28,6 @@ const LIMITS = { min: 10, max: 5000, charge: 0.6 }
 
 let nextId = 1
 
-const timeText = (t: number) => chinaText(t)
-
 function seed(accountId: number): Wallet {
   const banks: Account[] =
     accountId === 3
@@ -42,7 +40,7 @@ function seed(accountId: number): Wallet {
   // Every status, and a few pages of history for the first account.
   const rows = accountId === 1 ? 23 : 4
   for (let i = 0; i < rows; i++) {
-    log.push({ id: nextId++, change_amount: (50 + ((i * 37) % 400)).toFixed(2), status: i % 4, create_time: timeText(now() - (i + 1) * 26 * 3_600_000) })
+    log.push({ id: nextId++, change_amount: (50 + ((i * 37) % 400)).toFixed(2), status: i % 4, create_time: chinaText(now() - (i + 1) * 26 * 3_600_000) })
   }
   return { balance: accountId === 1 ? 1288.5 : 320, banks, log }
 }
@@ -81,7 +79,7 @@ function apply(req: Req, s: Session | null) {
   if (money > LIMITS.max) return fail(`最高提现${LIMITS.max}元`)
   if (money > w.balance) return fail('可提现余额不足')
   w.balance = Math.round((w.balance - money) * 100) / 100
-  w.log.unshift({ id: nextId++, change_amount: money.toFixed(2), status: 0, create_time: timeText(now()) })
+  w.log.unshift({ id: nextId++, change_amount: money.toFixed(2), status: 0, create_time: chinaText(now()) })
   return ok([], '提现申请已提交')
 }
 
