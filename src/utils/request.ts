@@ -16,7 +16,7 @@ import { TOKEN } from '@/config/cacheKeys'
 import Cache from '@/utils/cache'
 import { createLogger, describeError } from '@/utils/logger'
 import { toLogin } from '@/utils/login'
-import { refusalError } from '@/utils/refusal'
+import { refusalError, type Refusal } from '@/utils/refusal'
 
 const log = createLogger('utils/request')
 
@@ -90,10 +90,7 @@ export class UnhandledReplyError extends Error {
 export { RefusalError, isRefusalError } from '@/utils/refusal'
 
 /** What code 10 resolves with, for a call that reads it (`readsRefusal`). */
-export interface TipsResult {
-  code: number
-  msg: string
-}
+export type TipsResult = Refusal
 
 // ---- request preparation -----------------------------------------------------------
 
@@ -242,7 +239,7 @@ function handleReply(ax: AxiosStatic, res: AxiosResponse, settings: LayerSetting
       }
       return Promise.reject(msg)
     case 'tips': {
-      const refusal = { code: 10 as const, msg } satisfies TipsResult
+      const refusal: Refusal = { code: 10, msg }
       if ((res.config as RefusalOption | undefined)?.readsRefusal) return refusal
       // Any other caller would take a resolved record for success or data: the refusal
       // reads as a failure with the backend's reason, shown once here.
