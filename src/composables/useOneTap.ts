@@ -35,7 +35,9 @@ export interface OneTap {
   release(): void
 }
 
+/** Whether a task's result keeps the action held; a refusal it resolved with throws instead. */
 function holds<T>(opts: RunOptions<T> | undefined, value: T): boolean {
+  if (!opts?.readsRefusal && isRefusal(value)) throw refusalError(value)
   const h = opts?.holdOnSuccess
   return typeof h === 'function' ? h(value) : !!h
 }
@@ -63,7 +65,6 @@ export function useOneTap(): OneTap {
           return undefined
         }
         const value = await task()
-        if (!opts?.readsRefusal && isRefusal(value)) throw refusalError(value)
         keep = holds(opts, value)
         return value
       } catch (e) {
@@ -86,7 +87,8 @@ export interface RowTaps<K> {
   isBusy(key: K): boolean
   /** Any row busy. */
   readonly anyBusy: Readonly<Ref<boolean>>
-  run<T>(key: K, task: () => Promise<T>, opts?: RunOptions<T>): Promise<T | undefined>
+  /** Rows keep no re-read after an unknown outcome: `recheck` is the single action's. */
+  run<T>(key: K, task: () => Promise<T>, opts?: Omit<RunOptions<T>, 'recheck'>): Promise<T | undefined>
   release(key: K): void
 }
 
@@ -100,14 +102,13 @@ export function useRowTaps<K = unknown>(): RowTaps<K> {
   return {
     isBusy: (key) => held.has(key),
     anyBusy: readonly(anyBusy),
-    async run<T>(key: K, task: () => Promise<T>, opts?: RunOptions<T>) {
+    async run<T>(key: K, task: () => Promise<T>, opts?: Omit<RunOptions<T>, 'recheck'>) {
       if (held.has(key)) return undefined
       held.add(key)
       sync()
       let keep = false
       try {
         const value = await task()
-        if (!opts?.readsRefusal && isRefusal(value)) throw refusalError(value)
         keep = holds(opts, value)
         return value
       } finally {
