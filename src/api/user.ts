@@ -6,7 +6,8 @@ type Params = Record<string, unknown>
 
 export const apiUserCentre = () => request.get<ShopInfo>('Setting/getShopConfig')
 export const apiGetUserInfo = () => request.get('Setting/getAdminInfo')
-// The sign-out's reply is not read: a refusal is no reason to keep a session the user ends.
+// A refused sign-out comes back to useSignOut, unshown: from the mine tab the session ends
+// anyway; after a password change its reason is shown and the session kept.
 export const apiLogout = () => request.post('login/logout', undefined, { readsRefusal: true })
 export const apiSetPassword = (data: Params) => request.post('shop/changePwd', data)
 export const userBill = (params?: Params) => request.get('account_log/lists', { params })
