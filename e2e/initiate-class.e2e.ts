@@ -1,5 +1,5 @@
 import { test, expect, openPage, shot, topPage } from './fixtures'
-import { NOW, WIZARD, choose, createSingleLessonClass, confirmTimePicker, createdClasses, fillCourseAndTime, open, pickPlace, popup, stepShot, toast, wizard } from './wizardSteps'
+import { NOW, WIZARD, choose, createSingleLessonClass, confirmTimePicker, createdClasses, fillCourseAndTime, open, pickPlace, popup, stepShot, toLastStep, toast, wizard } from './wizardSteps'
 
 const BUILT_IN_SWITCHES = {
   virtualEnabled: false,
@@ -146,11 +146,7 @@ test('a place more than 1 km from the community keeps the second step', async ({
 test('a failing create keeps the form and the stored copy', async ({ page, backend, signInAs }) => {
   await open(page, backend, signInAs)
   const w = wizard(page)
-  await w.getByRole('button', { name: '下一步' }).click()
-  await fillCourseAndTime(page)
-  await w.getByRole('textbox', { name: '总周期数' }).fill('2')
-  await pickPlace(page, '天心阁')
-  await w.getByRole('button', { name: '下一步' }).click()
+  await toLastStep(page, '2')
   await w.getByRole('textbox', { name: '普通班最少人数' }).fill('3')
   const stored = await page.evaluate(() => localStorage.getItem('draft_class_form'))
   expect(JSON.parse(stored!)).toMatchObject({ courseName: '少儿钢琴', totalCycles: '2', locationName: TIANXINGE.address })
@@ -175,11 +171,7 @@ test('a failing create keeps the form and the stored copy', async ({ page, backe
 test('a transport failure of "创建拼班" shows only the request layer\'s text and keeps the third step; a double tap sends once', async ({ page, backend, signInAs }) => {
   await open(page, backend, signInAs)
   const w = wizard(page)
-  await w.getByRole('button', { name: '下一步' }).click()
-  await fillCourseAndTime(page)
-  await w.getByRole('textbox', { name: '总周期数' }).fill('2')
-  await pickPlace(page, '天心阁')
-  await w.getByRole('button', { name: '下一步' }).click()
+  await toLastStep(page, '2')
   const path = '/businessapi/group_class/create'
   const create = w.getByRole('button', { name: '创建拼班' })
   const toasts = page.locator('.van-toast:visible')
@@ -223,11 +215,7 @@ test('a custom class chosen before the settings arrive keeps the switches its ty
   await w.getByRole('radio', { name: /定制班/ }).click()
   await expect(toast(page, '定制班不支持新人价和新品价，已自动关闭')).toBeVisible()
   await settings
-  await w.getByRole('button', { name: '下一步' }).click()
-  await fillCourseAndTime(page)
-  await w.getByRole('textbox', { name: '总周期数' }).fill('2')
-  await pickPlace(page, '天心阁')
-  await w.getByRole('button', { name: '下一步' }).click()
+  await toLastStep(page, '2')
   await w.getByRole('button', { name: '创建拼班' }).click()
 
   await expect(page.getByRole('dialog', { name: '创建成功' })).toBeVisible()

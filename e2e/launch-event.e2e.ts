@@ -3,6 +3,7 @@
 // the review's decision and the way back after a rejection.
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
+import { fillEventInformation } from './formFills'
 
 const WIZARD = 'bundle/launchevent/launchevent'
 const wizard = (page: Page) => page.locator(`.kit-page[data-page="${WIZARD}"]`)
@@ -10,40 +11,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast__text', { h
 const popup = (page: Page) => page.locator('.van-popup:visible')
 // A step that waits on a save may take longer than the default while the whole suite loads the machine.
 const stepOn = (page: Page, title: string, timeout?: number) => expect(wizard(page).locator('[aria-current="step"]')).toContainText(title, { timeout })
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-async function pickTime(page: Page, field: string) {
-  await wizard(page).getByRole('button', { name: new RegExp(field) }).click({ timeout: 5000 })
-  const sheet = popup(page)
-  await sheet.locator('.van-picker__confirm').click()
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toHaveCount(0)
-  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-  await expect(wizard(page).getByRole('button', { name: new RegExp(field) })).not.toContainText('请选择')
-}
-
-async function fillStepOne(page: Page) {
-  const w = wizard(page)
-  await w.getByLabel('活动名称').fill('周末亲子骑行')
-  await w.getByRole('button', { name: /活动类型/ }).click()
-  await page.getByRole('button', { name: '普通', exact: true }).click()
-  await w.getByLabel('最小年龄').fill('0')
-  await w.getByLabel('最大年龄').fill('12')
-  await w.getByLabel('最小人数').fill('5')
-  await w.getByLabel('最大人数').fill('30')
-  for (const f of ['活动开始时间', '活动截止时间', '报名截止时间']) await pickTime(page, f)
-  await w.locator('input[type=file][accept="image/*"]').setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG })
-  await expect(w.getByRole('img', { name: '活动封面图片1' })).toBeVisible()
-  // The place needs privacy consent first.
-  await w.getByRole('button', { name: /活动地点/ }).click()
-  await page.getByRole('button', { name: '查看' }).click()
-  await page.getByRole('button', { name: '同意', exact: true }).click()
-  const map = page.locator('.kit-page[data-page="components/web-view/web-view"]').frameLocator('iframe')
-  await map.locator('button.place', { hasText: '岳麓书院' }).click()
-  await map.locator('#confirm').click()
-  await expect(w.getByRole('button', { name: /活动地点/ })).toContainText('岳麓')
-}
 
 async function twoSpecs(page: Page) {
   const w = wizard(page)
@@ -72,7 +39,7 @@ test('an event from information to review: cover, place, save, two specs, free p
   await stepOn(page, '填写信息')
   await wizard(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '请输入活动名称')).toBeVisible()
-  await fillStepOne(page)
+  await fillEventInformation(page)
   await shot(page, 'launch-event-step1')
   await backend.force({ path: '/businessapi/activity/add', delayMs: 400 })
   await wizard(page).getByRole('button', { name: '保存' }).click()

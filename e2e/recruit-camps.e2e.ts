@@ -2,6 +2,7 @@
 // enrolments; and the form's error roads.
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, shot, topPage, type Backend } from './fixtures'
+import { fillCamp } from './formFills'
 
 const LIST = '/pages/class_recuitem/index'
 const FORM = 'pages/class_recuitem/arrange'
@@ -16,19 +17,6 @@ async function uploadPicture(page: Page) {
   await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
 }
 
-async function fillCamp(page: Page) {
-  const f = form(page)
-  await f.getByPlaceholder('请输入培训主题').fill('课后托管入门')
-  await f.getByLabel('培训开始时间 开始日期').fill('2027-03-01')
-  await f.getByLabel('培训开始时间 开始时间').fill('14:05')
-  await f.getByLabel('培训结束时间 结束日期').fill('2027-03-01')
-  await f.getByLabel('培训结束时间 结束时间').fill('16:00')
-  await f.getByLabel('直播平台').selectOption({ label: '视频号' })
-  await f.getByPlaceholder('请输入主讲老师姓名').fill('周老师')
-  await f.getByPlaceholder('请输入主讲老师电话').fill('13900001111')
-  await f.getByPlaceholder('请输入培训内容...').fill('托管流程\n<b>安全</b>')
-}
-
 const creates = async (backend: Backend) => backend.requests('coach_audit/create')
 
 test('a camp is created with a picture, withdrawn and published again, and its enrolments reviewed', async ({ page, backend, signInAs }) => {
@@ -37,7 +25,7 @@ test('a camp is created with a picture, withdrawn and published again, and its e
   await expect(form(page)).toBeVisible()
   await form(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '请输入培训主题')).toBeVisible()
-  await fillCamp(page)
+  await fillCamp(page, '托管流程\n<b>安全</b>')
   await uploadPicture(page)
   await expect(form(page).locator('[data-picture]')).toHaveCount(1)
   await shot(page, 'recruit-camp-form')
@@ -97,7 +85,7 @@ test('a camp is created with a picture, withdrawn and published again, and its e
 
 test('a code-10 save stays on the form, and a double tap saves once', async ({ page, backend, signInAs }) => {
   await signInAs('13800000002', undefined, '/pages/class_recuitem/arrange')
-  await fillCamp(page)
+  await fillCamp(page, '托管流程\n<b>安全</b>')
   await backend.force({ path: '/businessapi/coach_audit/create', body: { code: 10, msg: '同一时间已有培训', data: [], show: 0 } })
   await form(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '同一时间已有培训')).toBeVisible()
@@ -155,7 +143,7 @@ test('leaving during the success toast is not taken back a second page', async (
   await page.goto('/#' + LIST)
   await expect(topPage(page)).toHaveAttribute('data-page', LIST.slice(1))
   await page.getByRole('button', { name: '+新增训练营' }).click()
-  await fillCamp(page)
+  await fillCamp(page, '托管流程\n<b>安全</b>')
   await form(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '操作成功')).toBeVisible()
   await page.goBack()

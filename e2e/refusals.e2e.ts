@@ -3,7 +3,8 @@
 // where it was. A load so answered is no data: the page keeps what it showed.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, nativeCalls, openPage, recordNative, seedStorage, sessionEntries, type Backend } from './fixtures'
-import { createSingleLessonClass, fillCourseAndTime, open as wizardOpen, pickPlace, wizard } from './wizardSteps'
+import { createSingleLessonClass, open as wizardOpen, toLastStep, wizard } from './wizardSteps'
+import { fillCamp, fillEventInformation } from './formFills'
 
 const REASON = '后台拒绝：请稍后再试'
 
@@ -65,19 +66,6 @@ async function typeNumber(page: Page, route: string, mobile: string) {
   return p
 }
 
-async function fillCamp(page: Page) {
-  const f = pageOf(page, 'pages/class_recuitem/arrange')
-  await f.getByPlaceholder('请输入培训主题').fill('课后托管入门')
-  await f.getByLabel('培训开始时间 开始日期').fill('2027-03-01')
-  await f.getByLabel('培训开始时间 开始时间').fill('14:05')
-  await f.getByLabel('培训结束时间 结束日期').fill('2027-03-01')
-  await f.getByLabel('培训结束时间 结束时间').fill('16:00')
-  await f.getByLabel('直播平台').selectOption({ label: '视频号' })
-  await f.getByPlaceholder('请输入主讲老师姓名').fill('周老师')
-  await f.getByPlaceholder('请输入主讲老师电话').fill('13900001111')
-  await f.getByPlaceholder('请输入培训内容...').fill('托管流程')
-}
-
 const LOGIN = 'pages/login/login'
 const teacherCard = (page: Page, name: string) => top(page).locator('article.t-card', { hasText: name })
 const lessonCards = (page: Page) => pageOf(page, 'pages/new_class_manage/course').locator('.lesson-card')
@@ -89,32 +77,23 @@ const orderCard = (page: Page, pane: number, id: number) => pageOf(page, ORDERS)
 const orderDialog = (page: Page, which: string) => page.locator(`[role=dialog][data-dialog="${which}"]`)
 const EVENT_WIZARD = 'bundle/launchevent/launchevent'
 
-/** The information step of a new event, filled as far as its "保存" asks. */
-async function fillNewEvent(page: Page) {
-  const w = pageOf(page, EVENT_WIZARD)
-  await w.getByLabel('活动名称').fill('周末亲子骑行')
-  await w.getByRole('button', { name: /活动类型/ }).click()
-  await page.getByRole('button', { name: '普通', exact: true }).click()
-  await w.getByLabel('最小年龄').fill('0')
-  await w.getByLabel('最大年龄').fill('12')
-  await w.getByLabel('最小人数').fill('5')
-  await w.getByLabel('最大人数').fill('30')
-  for (const field of ['活动开始时间', '活动截止时间', '报名截止时间']) {
-    await w.getByRole('button', { name: new RegExp(field) }).click()
-    await popup(page).locator('.van-picker__confirm').click()
-    await popup(page).locator('.van-picker__confirm').click()
-    await expect(popup(page)).toHaveCount(0)
-    await expect(w.getByRole('button', { name: new RegExp(field) })).not.toContainText('请选择')
+/** An order card's action under its tab, confirmed in its dialog; a refusal leaves the button on the card. */
+function orderRow(button: string, force: string, [tab, pane]: [string, number], id: number, dialog: string): Row {
+  return {
+    name: `orders: ${button}`,
+    account: '13800000002',
+    open: '/' + ORDERS,
+    force,
+    async act(page) {
+      await pageOf(page, ORDERS).getByRole('tab', { name: tab }).click()
+      await orderCard(page, pane, id).getByRole('button', { name: button }).click()
+      await orderDialog(page, dialog).getByRole('button', { name: '确认' }).click()
+    },
+    async unchanged(page) {
+      await expect(orderCard(page, pane, id).getByRole('button', { name: button })).toBeVisible()
+    },
+    success: [],
   }
-  await w.locator('input[type=file][accept="image/*"]').setInputFiles(picture('cover.png'))
-  await expect(w.getByRole('img', { name: '活动封面图片1' })).toBeVisible()
-  await w.getByRole('button', { name: /活动地点/ }).click()
-  await page.getByRole('button', { name: '查看' }).click()
-  await page.getByRole('button', { name: '同意', exact: true }).click()
-  const map = page.locator('.kit-page[data-page="components/web-view/web-view"]').frameLocator('iframe')
-  await map.locator('button.place', { hasText: '岳麓书院' }).click()
-  await map.locator('#confirm').click()
-  await expect(w.getByRole('button', { name: /活动地点/ })).toContainText('岳麓')
 }
 
 const rows: Row[] = [
@@ -601,64 +580,24 @@ const rows: Row[] = [
   {
     name: 'orders: 取消订单',
     account: '13800000002',
-    open: '/pages/order_manage/order_manage',
+    open: '/' + ORDERS,
     force: 'order/cancel',
     async act(page) {
-      const list = pageOf(page, 'pages/order_manage/order_manage')
-      await list.getByRole('tab', { name: '待付款' }).click()
-      await list.locator('[data-pane="0"] .order-card[data-order="20001"]').getByRole('button', { name: '取消订单' }).click()
+      await pageOf(page, ORDERS).getByRole('tab', { name: '待付款' }).click()
+      await orderCard(page, 0, 20001).getByRole('button', { name: '取消订单' }).click()
       await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click()
     },
     async unchanged(page) {
-      await expect(pageOf(page, 'pages/order_manage/order_manage').locator('[data-pane="0"] .order-card[data-order="20001"]')).toBeVisible()
+      await expect(orderCard(page, 0, 20001)).toBeVisible()
     },
     success: [],
   },
-  {
-    name: 'orders: 确认付款',
-    account: '13800000002',
-    open: '/' + ORDERS,
-    force: 'order/confirmOfflinePay',
-    async act(page) {
-      await pageOf(page, ORDERS).getByRole('tab', { name: '待付款' }).click()
-      await orderCard(page, 0, 20001).getByRole('button', { name: '确认付款' }).click()
-      await orderDialog(page, 'confirmpay').getByRole('button', { name: '确认' }).click()
-    },
-    async unchanged(page) {
-      await expect(orderCard(page, 0, 20001).getByRole('button', { name: '确认付款' })).toBeVisible()
-    },
-    success: [],
-  },
-  {
-    name: 'orders: 确认收货',
-    account: '13800000002',
-    open: '/' + ORDERS,
-    force: 'order/confirm',
-    async act(page) {
-      await pageOf(page, ORDERS).getByRole('tab', { name: '待收货' }).click()
-      await orderCard(page, 2, 20029).getByRole('button', { name: '确认收货' }).click()
-      await orderDialog(page, 'confirm').getByRole('button', { name: '确认' }).click()
-    },
-    async unchanged(page) {
-      await expect(orderCard(page, 2, 20029).getByRole('button', { name: '确认收货' })).toBeVisible()
-    },
-    success: [],
-  },
+  orderRow('确认付款', 'order/confirmOfflinePay', ['待付款', 0], 20001, 'confirmpay'),
+  orderRow('确认收货', 'order/confirm', ['待收货', 2], 20029, 'confirm'),
   {
     // The hand-over reads a code-10 reply itself: its message is the notice's question.
-    name: 'orders: 提货核销',
-    account: '13800000002',
-    open: '/' + ORDERS,
-    force: 'Order/verification',
-    async act(page) {
-      await pageOf(page, ORDERS).getByRole('tab', { name: '待发货' }).click()
-      await orderCard(page, 1, 20004).getByRole('button', { name: '提货核销' }).click()
-      await orderDialog(page, 'verification').getByRole('button', { name: '确认' }).click()
-    },
+    ...orderRow('提货核销', 'Order/verification', ['待发货', 1], 20004, 'verification'),
     reasonIn: (page) => orderDialog(page, 'notice'),
-    async unchanged(page) {
-      await expect(orderCard(page, 1, 20004).getByRole('button', { name: '提货核销' })).toBeVisible()
-    },
     success: ['核销成功'],
   },
   {
@@ -697,13 +636,8 @@ const rows: Row[] = [
     account: null,
     async open(page, backend, signInAs) {
       await wizardOpen(page, backend, signInAs)
-      const w = wizard(page)
-      await w.getByRole('button', { name: '下一步' }).click()
-      await fillCourseAndTime(page)
-      await w.getByRole('textbox', { name: '总周期数' }).fill('2')
-      await pickPlace(page, '天心阁')
-      await w.getByRole('button', { name: '下一步' }).click()
-      await w.getByRole('textbox', { name: '普通班最少人数' }).fill('3')
+      await toLastStep(page, '2')
+      await wizard(page).getByRole('textbox', { name: '普通班最少人数' }).fill('3')
       return null
     },
     force: 'group_class/create',
@@ -1012,7 +946,7 @@ const rows: Row[] = [
     account: '13800000002',
     open: '/' + EVENT_WIZARD,
     async reach(page) {
-      await fillNewEvent(page)
+      await fillEventInformation(page)
     },
     force: 'activity/add',
     async act(page) {

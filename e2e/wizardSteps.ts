@@ -78,16 +78,21 @@ export async function pickPlace(page: Page, place: string) {
   await expect(toast(page, '地点已选择')).toBeVisible()
 }
 
-/** Through the three steps to the success popup of a class with one lesson (2026-03-05 09:00). */
-export async function createSingleLessonClass(page: Page, backend: Backend, signInAs: (m: string) => Promise<unknown>) {
-  await open(page, backend, signInAs)
+/** From the first step to the third: the course and time with `cycles` weeks, at 天心阁. */
+export async function toLastStep(page: Page, cycles: string) {
   const w = wizard(page)
   await w.getByRole('button', { name: '下一步' }).click()
   await fillCourseAndTime(page)
-  await w.getByRole('textbox', { name: '总周期数' }).fill('1')
+  await w.getByRole('textbox', { name: '总周期数' }).fill(cycles)
   await pickPlace(page, '天心阁')
   await w.getByRole('button', { name: '下一步' }).click()
-  await w.getByRole('button', { name: '创建拼班' }).click()
+}
+
+/** Through the three steps to the success popup of a class with one lesson (2026-03-05 09:00). */
+export async function createSingleLessonClass(page: Page, backend: Backend, signInAs: (m: string) => Promise<unknown>) {
+  await open(page, backend, signInAs)
+  await toLastStep(page, '1')
+  await wizard(page).getByRole('button', { name: '创建拼班' }).click()
   const dialog = page.getByRole('dialog', { name: '创建成功' })
   await expect(dialog).toBeVisible()
   return dialog
