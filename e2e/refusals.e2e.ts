@@ -77,6 +77,26 @@ const orderCard = (page: Page, pane: number, id: number) => pageOf(page, ORDERS)
 const orderDialog = (page: Page, which: string) => page.locator(`[role=dialog][data-dialog="${which}"]`)
 const EVENT_WIZARD = 'bundle/launchevent/launchevent'
 
+/** A trial card's action, confirmed; a refusal leaves its button on the card (`still`: shown, or free to tap again). */
+function trialRow(button: string, force: string, still: 'visible' | 'enabled'): Row {
+  const action = (page: Page) => trialCard(page, '天心区周六试课').getByRole('button', { name: button, exact: true })
+  return {
+    name: `trial lessons: ${button}`,
+    account: '13800000002',
+    open: '/pages/class_recuitem/ontrial',
+    force,
+    async act(page) {
+      await action(page).click()
+      await dialogConfirm(page).click()
+    },
+    async unchanged(page) {
+      if (still === 'visible') await expect(action(page)).toBeVisible()
+      else await expect(action(page)).toBeEnabled()
+    },
+    success: ['操作成功'],
+  }
+}
+
 /** An order card's action under its tab, confirmed in its dialog; a refusal leaves the button on the card. */
 function orderRow(button: string, force: string, [tab, pane]: [string, number], id: number, dialog: string): Row {
   return {
@@ -870,48 +890,9 @@ const rows: Row[] = [
     },
     success: ['操作成功'],
   },
-  {
-    name: 'trial lessons: 成班',
-    account: '13800000002',
-    open: '/pages/class_recuitem/ontrial',
-    force: 'coach_audit/classStar',
-    async act(page) {
-      await page.locator('[data-trial]', { hasText: '天心区周六试课' }).getByRole('button', { name: '成班', exact: true }).click()
-      await dialogConfirm(page).click()
-    },
-    async unchanged(page) {
-      await expect(page.locator('[data-trial]', { hasText: '天心区周六试课' }).getByRole('button', { name: '成班', exact: true })).toBeVisible()
-    },
-    success: ['操作成功'],
-  },
-  {
-    name: 'trial lessons: 成班失败',
-    account: '13800000002',
-    open: '/pages/class_recuitem/ontrial',
-    force: 'coach_audit/classNotStar',
-    async act(page) {
-      await trialCard(page, '天心区周六试课').getByRole('button', { name: '成班失败', exact: true }).click()
-      await dialogConfirm(page).click()
-    },
-    async unchanged(page) {
-      await expect(trialCard(page, '天心区周六试课').getByRole('button', { name: '成班失败', exact: true })).toBeEnabled()
-    },
-    success: ['操作成功'],
-  },
-  {
-    name: 'trial lessons: 下架',
-    account: '13800000002',
-    open: '/pages/class_recuitem/ontrial',
-    force: 'coach_audit/classOpen',
-    async act(page) {
-      await trialCard(page, '天心区周六试课').getByRole('button', { name: '下架', exact: true }).click()
-      await dialogConfirm(page).click()
-    },
-    async unchanged(page) {
-      await expect(trialCard(page, '天心区周六试课').getByRole('button', { name: '下架', exact: true })).toBeEnabled()
-    },
-    success: ['操作成功'],
-  },
+  trialRow('成班', 'coach_audit/classStar', 'visible'),
+  trialRow('成班失败', 'coach_audit/classNotStar', 'enabled'),
+  trialRow('下架', 'coach_audit/classOpen', 'enabled'),
   {
     name: 'trial enrolments: 审核通过',
     account: '13800000002',
