@@ -218,8 +218,6 @@ function switchAccount(req: Req, session: Session) {
   return ok(signIn(account, target.id))
 }
 
-const timeText = (t: number) => chinaText(t)
-
 /** A new unpaid order of the account, for the areas that hand a fee to the mini program. */
 export function createPayOrder(accountId: number, o: { order_type?: number; total_amount?: string; from?: string } = {}): PayOrder {
   const id = ++orderSeq
@@ -233,7 +231,7 @@ export function createPayOrder(accountId: number, o: { order_type?: number; tota
     pay_status: 0,
     pay_way: '',
     pay_way_origin: 0,
-    create_time: timeText(now()),
+    create_time: chinaText(now()),
     pay_time: '',
   }
   orders.set(id, order)
@@ -253,7 +251,7 @@ export function markPaid(orderId: unknown, origin = 2, wayName = '微信支付')
   const order = orders.get(Number(orderId))
   if (!order) return undefined
   if (order.pay_status !== 1) {
-    Object.assign(order, { pay_status: 1, pay_way: wayName, pay_way_origin: origin, pay_time: timeText(now()) })
+    Object.assign(order, { pay_status: 1, pay_way: wayName, pay_way_origin: origin, pay_time: chinaText(now()) })
     for (const l of paidListeners) l(order)
   }
   return order
