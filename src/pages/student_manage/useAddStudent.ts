@@ -91,7 +91,7 @@ export function useAddStudent(token: () => string | false | null | undefined) {
         return
       }
       if (!formComplete(form)) return void showToast({ title: '请填写完整', icon: 'none' })
-      const body = addBody(form)
+      const body = { ...addBody(form) }
       const key = JSON.stringify(body)
       if (key === lastAdded) return
       try {
