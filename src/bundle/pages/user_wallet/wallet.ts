@@ -32,6 +32,9 @@ export function bankAccountBody<T extends { name?: unknown; branch?: unknown; ni
   return { ...f, name: trimName(f.name), branch: trimName(f.branch), nickname: trimName(f.nickname), account: digitsOf(f.account) }
 }
 
+/** The withdrawal log's page size, on the wallet page and when a withdrawal's outcome is read again. */
+export const LOG_PAGE_SIZE = 10
+
 export const BANK_FIELDS: { label: string; field: 'name' | 'branch' | 'nickname' | 'account'; placeholder: string }[] = [
   { label: '提现银行：', field: 'name', placeholder: '请填写银行名称，如中国银行' },
   { label: '银行支行：', field: 'branch', placeholder: '请填写银行支行，如北京路支行' },

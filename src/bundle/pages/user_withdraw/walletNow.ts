@@ -5,9 +5,7 @@
 import { apiGetWithdrawInfo, apiWithdrawLog } from '@/api/wallet'
 import { readListPage } from '@/composables/usePagedList'
 import type { WithdrawInfo, WithdrawLogRow } from '@/types/shop'
-
-/** The wallet page's log page size. */
-export const LOG_PAGE_SIZE = 10
+import { LOG_PAGE_SIZE } from '../user_wallet/wallet'
 
 export interface WalletNow {
   info: WithdrawInfo
